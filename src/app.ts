@@ -1,0 +1,95 @@
+import { reactive } from 'vue'
+import { setStorage } from '@/platform/storage'
+import { getAppProperties, lockOrientation } from '@/platform/device'
+import { onPush, createLocalNotification, type PushMessage } from '@/platform/push'
+import { navigateTo } from '@/platform/navigation'
+import { log, logError } from '@/utils/log'
+
+export interface AppInfo {
+  versionName: string
+  versionCode: number | null
+  appName: string
+  description: string
+}
+
+export interface PushPayload {
+  type: number
+  title?: string
+  time?: string
+  data?: Record<string, any>
+  [k: string]: unknown
+}
+
+export interface GlobalData {
+  appInfo: AppInfo
+  pushData: PushPayload | null
+  informationCheckOrderData?: Record<string, any> | null
+}
+
+export const globalData: GlobalData = reactive({
+  appInfo: { versionName: '', versionCode: null, appName: '', description: '' },
+  pushData: null,
+  informationCheckOrderData: undefined,
+}) as GlobalData
+
+let markReady: () => void = () => {}
+/** Settles when the platform has told the app its version information. */
+export let appInfoReady: Promise<void> = new Promise((r) => { markReady = r })
+
+export function toVersionCode(v: unknown): number | null {
+  const n = parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : null
+}
+
+export function receivePush(message: PushMessage) {
+  log('push', '透传消息事件', message)
+  createLocalNotification(message.title ?? '', message.payload)
+  let payload: unknown = message.payload
+  if (typeof payload === 'string') {
+    try {
+      payload = JSON.parse(payload)
+    } catch {
+      logError('push', '透传消息事件', 'payload is not JSON')
+      return
+    }
+  }
+  globalData.pushData = payload as PushPayload
+  try {
+    if (!navigateTo('/pages/push-pop/index')) logError('push', '打开弹窗失败', 'pages/push-pop/index')
+  } catch (e) {
+    logError('push', '打开弹窗失败', String(e))
+  }
+}
+
+let launched = false
+export function launch() {
+  if (launched) return
+  launched = true
+  log('app', 'App Launch')
+  setStorage('needRelogin', false)
+  getAppProperties((p) => {
+    globalData.appInfo = {
+      versionName: p.version ?? '',
+      versionCode: toVersionCode(p.versionCode),
+      appName: p.name ?? '',
+      description: p.description ?? '',
+    }
+    markReady()
+  })
+  onPush('click', (e) => log('push', '通知栏消息点击', e))
+  onPush('receive', receivePush)
+  lockOrientation()
+}
+
+/** Test helper: a fresh app object. */
+export function resetApp(info?: Partial<AppInfo>) {
+  launched = false
+  globalData.appInfo = { versionName: '', versionCode: null, appName: '', description: '', ...info }
+  globalData.pushData = null
+  globalData.informationCheckOrderData = undefined
+  if (info) {
+    appInfoReady = Promise.resolve()
+  } else {
+    appInfoReady = new Promise((r) => { markReady = r })
+  }
+}

@@ -1,0 +1,197 @@
+import { useAuthStore, authSnapshot } from '@/store/auth'
+import { getStorage, setStorage } from '@/platform/storage'
+import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
+import { reLaunch } from '@/platform/navigation'
+import { globalData, appInfoReady } from '@/app'
+import { log, logError, RELEASE } from '@/utils/log'
+
+export interface RequestOptions {
+  url: string
+  data?: unknown
+  header?: Record<string, unknown>
+  method?: 'GET' | 'POST' | 'get' | 'post'
+  needFailInfo?: boolean
+  /** Called instead of completing when the call ends without handing a reply back, so a caller can release its lock. */
+  onDropped?: () => void
+}
+
+export interface ApiReply<T = any> {
+  success?: boolean
+  code?: string | number
+  message?: string
+  data?: T
+  totalPages?: number
+  total?: number
+  totalPage?: number
+  time?: unknown
+  [k: string]: unknown
+}
+
+export interface TokenHeader {
+  accessToken: string | null
+  refreshToken: string | null
+  sid: string | number | null
+}
+
+export const httpConfig = {
+  timeout: 60000,
+  overlayMs: 2000,
+  production: import.meta.env.VITE_API_PRODUCTION ?? '',
+  development: import.meta.env.VITE_API_DEVELOPMENT ?? '',
+}
+
+const NEVER = new Promise<never>(() => {})
+
+function absolute(base: string): string {
+  if (/^https?:\/\//i.test(base)) return base.replace(/\/+$/, '')
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+  return origin + '/' + base.replace(/^\/+|\/+$/g, '')
+}
+
+export function baseAddress(description = globalData.appInfo.description): string {
+  return absolute(description === 'release' ? httpConfig.production : httpConfig.development)
+}
+
+function queryValue(v: unknown): string {
+  if (Array.isArray(v)) return v.map((x) => (x !== null && typeof x === 'object' ? JSON.stringify(x) : String(x))).join(',')
+  if (v !== null && typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+function withQuery(address: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return address
+  const qs = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    qs.append(k, queryValue(v))
+  }
+  const s = qs.toString()
+  if (!s) return address
+  return address + (address.includes('?') ? '&' : '?') + s
+}
+
+/** The `TokenHeader` of the signed-in staff member, read now. */
+export function tokenHeader(): TokenHeader {
+  const a = useAuthStore()
+  return { accessToken: a.accessToken, refreshToken: a.refreshToken, sid: a.sid }
+}
+
+function failureOverlay(text: string) {
+  showLoading(text, true)
+  setTimeout(hideLoading, httpConfig.overlayMs)
+}
+
+function describeFailure(reply: ApiReply) {
+  return `状态码：${reply.code ?? ''}\n提示：${reply.message ?? ''}`
+}
+
+interface Internal extends RequestOptions { _refresh?: boolean }
+
+function drop(o: RequestOptions): Promise<never> {
+  try { o.onDropped?.() } catch {}
+  return NEVER
+}
+
+/** The one request function. It never rejects; a call that is not handed back never resolves. */
+export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+  const o: Internal = options
+  await appInfoReady
+  const method = (o.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
+  const needFailInfo = !!o.needFailInfo
+  const path = o.url
+  let address = baseAddress() + path
+
+  const snap = authSnapshot(useAuthStore())
+  const header: Record<string, string> = {
+    accessToken: snap.accessToken ?? '',
+    refreshToken: snap.refreshToken ?? '',
+    sid: snap.sid === null || snap.sid === undefined ? '' : String(snap.sid),
+    versionCode: String(globalData.appInfo.versionCode ?? ''),
+  }
+  const cid = getStorage<unknown>('cid')
+  if (typeof cid === 'string' && cid !== '' && cid !== 'null') header.clientId = cid
+  for (const [k, v] of Object.entries(o.header ?? {})) header[k] = v === null || v === undefined ? '' : String(v)
+
+  const init: RequestInit = { method, headers: header }
+  if (method === 'GET') address = withQuery(address, o.data)
+  else if (o.data !== undefined) {
+    init.body = JSON.stringify(o.data)
+    header['Content-Type'] = 'application/json'
+  }
+
+  log('http', '请求--参数', RELEASE ? { method, path: path.split('?')[0] } : { url: address, method, header, data: o.data })
+
+  let body: ApiReply
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), httpConfig.timeout)
+  try {
+    const res = await fetch(address, { ...init, signal: ctl.signal })
+    const text = await res.text()
+    body = parseBody(text)
+  } catch (e) {
+    const timedOut = ctl.signal.aborted
+    logError('http', 'request error', { path: path.split('?')[0], error: timedOut ? 'timeout' : String(e) })
+    failureOverlay(timedOut ? '请求超时，请检查网络后重试' : '网络连接失败，请检查网络后重试')
+    if (needFailInfo) return (o.data ?? {}) as ApiReply<T>
+    return drop(o)
+  } finally {
+    clearTimeout(timer)
+  }
+
+  log('http', '请求--返回', RELEASE ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
+
+  if (body.success === true) return body as ApiReply<T>
+
+  if (!o._refresh && (body.code === '993' || body.code === '992')) {
+    return refreshAndRepeat<T>(o, snap.refreshToken)
+  }
+
+  if (String(body.code) === '997') return signInAgain<T>(o, body)
+
+  failureOverlay(describeFailure(body))
+  if (needFailInfo) return body as ApiReply<T>
+  return drop(o)
+}
+
+function parseBody(text: string): ApiReply {
+  try {
+    const v = JSON.parse(text)
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as ApiReply
+  } catch {}
+  return {}
+}
+
+async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null): Promise<ApiReply<T>> {
+  // The refresh itself never refreshes again: a second expiry ends the chain as a failed refresh.
+  const refreshed = await new Promise<ApiReply | null>((resolve) => {
+    http({
+      url: '/patient-api/s/user/refreshToken?refreshToken=' + encodeURIComponent(refreshToken ?? ''),
+      method: 'POST',
+      _refresh: true,
+      onDropped: () => resolve(null),
+    } as Internal).then(resolve)
+  })
+  if (!refreshed || refreshed.success !== true) return drop(o)
+  useAuthStore().login(refreshed.data)
+
+  const repeat = await new Promise<ApiReply | null>((resolve) => {
+    http({ url: o.url, data: o.data, header: o.header, method: o.method, onDropped: () => resolve(null) }).then(resolve)
+  })
+  if (!repeat) return drop(o)
+  if (repeat.success === true) return repeat as ApiReply<T>
+  failureOverlay(describeFailure(repeat))
+  return drop(o)
+}
+
+async function signInAgain<T>(o: RequestOptions, reply: ApiReply): Promise<ApiReply<T>> {
+  const flag = getStorage<unknown>('needRelogin')
+  if (flag == 1) return reply as ApiReply<T>
+  if (!setStorage('needRelogin', true)) return drop(o)
+  hideLoading()
+  showModal({ title: '请重新登录', content: String(reply.message ?? ''), showCancel: false, confirmText: '重新登录' }).then((r) => {
+    if (!r.confirm) return
+    useAuthStore().logout()
+    reLaunch('/pages/login/index')
+  })
+  return drop(o)
+}

@@ -1,0 +1,39 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { useAuthStore, restoreAuth, installAuthPersistence } from '@/store/auth'
+import { launch, appInfoReady } from '@/app'
+import { configureRoutes, installHistory, reLaunch, setAppVisible } from '@/platform/navigation'
+import { routeDef, ENTRY_ROUTE } from '@/pages'
+import { log } from '@/utils/log'
+import 'vant/es/icon/style'
+import 'vant/es/loading/style'
+import './styles/base.css'
+
+async function start() {
+  if (import.meta.env.VITE_DEMO === 'true') {
+    const { startDemoService } = await import('../mock/browser')
+    await startDemoService()
+  }
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  const auth = useAuthStore(pinia)
+  await restoreAuth(auth)
+  installAuthPersistence(auth)
+
+  launch()
+  configureRoutes(routeDef)
+  installHistory()
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    log('app', visible ? 'App Show' : 'App Hide')
+    setAppVisible(visible)
+  })
+  app.mount('#app')
+  // The entry screen shows the build line, so it waits for the platform's (prompt) answer.
+  await appInfoReady
+  reLaunch('/' + ENTRY_ROUTE)
+}
+
+void start()

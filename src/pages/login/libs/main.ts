@@ -1,0 +1,61 @@
+import { ref, computed } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { redirectTo } from '@/platform/navigation'
+import { getStorage, setStorage } from '@/platform/storage'
+import { toastPlain } from '@/platform/dialogs'
+import { globalData, type AppInfo } from '@/app'
+import { http } from '@/gloabl/http'
+import { useAuthStore, type AuthState } from '@/store/auth'
+import { encryptPassword } from '@/utils/password'
+import { log } from '@/utils/log'
+
+export const SHELL_URL = '/components/home-layout/index'
+
+export function useLoginPage() {
+  const auth = useAuthStore()
+  const account = ref('')
+  const password = ref('')
+  const sliderVerify = ref(false)
+  const appInfo = ref<AppInfo>({ versionName: '', versionCode: null, appName: '', description: '' })
+
+  const canSubmit = computed(() => account.value !== '' && password.value !== '')
+
+  onLoad(() => {
+    appInfo.value = globalData.appInfo
+    if (auth.accessToken && auth.refreshToken) {
+      redirectTo(SHELL_URL)
+      return
+    }
+    const saved = getStorage<unknown>('login-account')
+    if (typeof saved === 'string' && saved !== '') account.value = saved
+  })
+
+  function onSliderSuccess() {
+    sliderVerify.value = true
+  }
+
+  async function login() {
+    if (!canSubmit.value) return
+    let transformed: string
+    try {
+      transformed = await encryptPassword(password.value)
+    } catch (e) {
+      toastPlain(e instanceof Error ? e.message : '密码加密失败')
+      return
+    }
+    const reply = await http<AuthState>({
+      url: '/patient-api/s/user/login',
+      method: 'POST',
+      data: { account: account.value, password: transformed },
+    })
+    if (reply.success !== true) return
+    setStorage('login-account', account.value)
+    setStorage('needRelogin', false)
+    auth.login(reply.data)
+    const { accessToken: _a, refreshToken: _r, ...profile } = auth.$state
+    log('login', '用户信息', profile)
+    redirectTo(SHELL_URL)
+  }
+
+  return { account, password, sliderVerify, appInfo, canSubmit, onSliderSuccess, login }
+}

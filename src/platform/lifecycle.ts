@@ -1,0 +1,99 @@
+import { inject, type InjectionKey } from 'vue'
+import { on as onEvent, off as offEvent } from './events'
+
+export type Query = Record<string, string>
+type Hook = (arg?: any) => void
+
+/** One screen on the stack: its life-cycle hooks and what it started, all dropped when it leaves. */
+export class PageContext {
+  alive = true
+  private hooks: Record<'load' | 'show' | 'hide' | 'unload', Hook[]> = { load: [], show: [], hide: [], unload: [] }
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private intervals = new Set<ReturnType<typeof setInterval>>()
+  private listeners: Array<[string, (p: any) => void]> = []
+
+  constructor(readonly route: string, readonly query: Query) {}
+
+  add(kind: 'load' | 'show' | 'hide' | 'unload', fn: Hook) { this.hooks[kind].push(fn) }
+
+  fire(kind: 'load' | 'show' | 'hide' | 'unload', arg?: unknown) {
+    if (!this.alive) return
+    for (const fn of [...this.hooks[kind]]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error('[lifecycle]', this.route, kind, e)
+      }
+    }
+  }
+
+  /** Resolves with the value only while the screen is still on the stack. */
+  guard<T>(p: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve) => {
+      p.then((v) => { if (this.alive) resolve(v) })
+    })
+  }
+
+  setTimeout(fn: () => void, ms: number) {
+    const t = setTimeout(() => { this.timers.delete(t); if (this.alive) fn() }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  clearTimeout(t: ReturnType<typeof setTimeout> | undefined | null) {
+    if (t === undefined || t === null) return
+    clearTimeout(t)
+    this.timers.delete(t)
+  }
+
+  setInterval(fn: () => void, ms: number) {
+    const t = setInterval(() => { if (this.alive) fn() }, ms)
+    this.intervals.add(t)
+    return t
+  }
+
+  clearInterval(t: ReturnType<typeof setInterval> | undefined | null) {
+    if (t === undefined || t === null) return
+    clearInterval(t)
+    this.intervals.delete(t)
+  }
+
+  /** Listens to an app-wide event until the screen leaves. */
+  on<T = unknown>(name: string, fn: (p: T) => void) {
+    this.listeners.push([name, fn])
+    onEvent(name, fn)
+  }
+
+  off<T = unknown>(name: string, fn: (p: T) => void) {
+    this.listeners = this.listeners.filter(([n, f]) => !(n === name && f === fn))
+    offEvent(name, fn)
+  }
+
+  dispose() {
+    if (!this.alive) return
+    this.fire('unload')
+    this.alive = false
+    this.timers.forEach((t) => clearTimeout(t))
+    this.intervals.forEach((t) => clearInterval(t))
+    this.timers.clear()
+    this.intervals.clear()
+    for (const [n, f] of this.listeners) offEvent(n, f)
+    this.listeners = []
+  }
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+let fallback: PageContext | null = null
+/** The screen this component belongs to. Outside a screen (unit tests) a shared detached one. */
+export function usePage(): PageContext {
+  const ctx = inject(PAGE_KEY, null)
+  if (ctx) return ctx
+  if (!fallback) fallback = new PageContext('', {})
+  return fallback
+}
+
+export function onLoad(fn: (query: Query) => void) { usePage().add('load', fn) }
+export function onShow(fn: () => void) { usePage().add('show', fn) }
+export function onHide(fn: () => void) { usePage().add('hide', fn) }
+export function onUnload(fn: () => void) { usePage().add('unload', fn) }

@@ -1,0 +1,220 @@
+import { shallowReactive, markRaw, type Component } from 'vue'
+import { PageContext, type Query } from './lifecycle'
+import { toast } from './dialogs'
+
+export interface RouteWindow {
+  title: string
+  /** 'own': the screen draws its own bar; 'platform': the stack draws one; 'none': no bar at all. */
+  topBar: 'own' | 'platform' | 'none'
+  statusText: 'white' | 'black'
+  backSwipe: boolean
+  overscroll: boolean
+  transparent?: boolean
+  fadeIn?: boolean
+  background?: string
+  barBackground?: string
+  barColor?: string
+}
+
+export interface RouteDef extends RouteWindow {
+  route: string
+  load?: () => Promise<{ default: Component }>
+}
+
+export interface PageEntry {
+  key: number
+  route: string
+  query: Query
+  def: RouteDef
+  ctx: PageContext
+  component: Component | null
+}
+
+let lookup: (route: string) => RouteDef | undefined = () => undefined
+export function configureRoutes(fn: (route: string) => RouteDef | undefined) { lookup = fn }
+
+export const stack = shallowReactive<PageEntry[]>([])
+let nextKey = 1
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.split('?')
+  const route = path.replace(/^\/+/, '')
+  const query: Query = {}
+  new URLSearchParams(search).forEach((v, k) => { query[k] = v })
+  return { route, query }
+}
+
+/** Builds "/route?k=v" with every value encoded. */
+export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+  const qs = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue
+    qs.append(k, v === null ? '' : String(v))
+  }
+  const s = qs.toString()
+  return '/' + route.replace(/^\/+/, '') + (s ? '?' + s : '')
+}
+
+function top(): PageEntry | undefined { return stack[stack.length - 1] }
+
+function create(url: string): PageEntry | null {
+  const { route, query } = parseUrl(url)
+  const def = lookup(route)
+  if (!def || !def.load) {
+    console.error('[navigation] screen not available:', route)
+    toast(`页面暂未开放：${route}`, { icon: 'none', duration: 2000 })
+    return null
+  }
+  const entry: PageEntry = shallowReactive({
+    key: nextKey++,
+    route,
+    query,
+    def,
+    ctx: new PageContext(route, query),
+    component: null as Component | null,
+  })
+  def.load().then(
+    (m) => { entry.component = markRaw(m.default) },
+    (e) => {
+      console.error('[navigation] screen failed to load:', route, e)
+      toast(`页面加载失败：${route}`, { icon: 'none', duration: 2000 })
+      const i = stack.indexOf(entry)
+      if (i > 0) {
+        remove(stack.length - i)
+        showTop()
+      }
+    },
+  )
+  return entry
+}
+
+/** Called by the stack view once a screen has been mounted: load, then show. */
+export function screenMounted(entry: PageEntry) {
+  entry.ctx.fire('load', { ...entry.query })
+  if (top() === entry && appVisible) entry.ctx.fire('show')
+}
+
+function isMounted(entry: PageEntry) { return entry.component !== null && mountedKeys.has(entry.key) }
+const mountedKeys = new Set<number>()
+export function markMounted(entry: PageEntry, mounted: boolean) {
+  if (mounted) mountedKeys.add(entry.key)
+  else mountedKeys.delete(entry.key)
+}
+
+function hideTop() {
+  const t = top()
+  if (t && isMounted(t)) t.ctx.fire('hide')
+}
+function showTop() {
+  const t = top()
+  if (t && isMounted(t) && appVisible) t.ctx.fire('show')
+}
+
+function remove(count: number) {
+  for (let i = 0; i < count && stack.length; i++) {
+    const e = stack.pop()!
+    e.ctx.dispose()
+  }
+}
+
+// --- browser history: one entry per screen, so the back button goes back one screen
+let historyDepth = 1
+let pendingReplace = false
+function pushHistory() {
+  historyDepth = stack.length
+  try { history.pushState({ mwDepth: historyDepth }, '') } catch {}
+}
+function syncHistoryBack(count: number) {
+  if (count <= 0) return
+  historyDepth = stack.length
+  try { history.go(-count) } catch {}
+}
+
+export function installHistory() {
+  try { history.replaceState({ mwDepth: 1 }, '') } catch {}
+  window.addEventListener('popstate', (ev) => {
+    const depth = Number((ev.state as { mwDepth?: number } | null)?.mwDepth ?? 1)
+    if (pendingReplace) {
+      pendingReplace = false
+      try { history.replaceState({ mwDepth: 1 }, '') } catch {}
+      historyDepth = 1
+      return
+    }
+    if (depth < stack.length) {
+      hideTop()
+      remove(stack.length - Math.max(1, depth))
+      historyDepth = stack.length
+      showTop()
+    } else if (depth > stack.length) {
+      // a forward step to a screen that is gone: stay where we are
+      try { history.go(stack.length - depth) } catch {}
+    }
+  })
+}
+
+export function navigateTo(url: string): boolean {
+  const entry = create(url)
+  if (!entry) return false
+  hideTop()
+  stack.push(entry)
+  pushHistory()
+  return true
+}
+
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return
+  hideTop()
+  remove(n)
+  syncHistoryBack(n)
+  showTop()
+}
+
+export function redirectTo(url: string): boolean {
+  const entry = create(url)
+  if (!entry) return false
+  hideTop()
+  remove(1)
+  stack.push(entry)
+  return true
+}
+
+export function reLaunch(url: string): boolean {
+  const entry = create(url)
+  if (!entry) return false
+  const back = stack.length - 1
+  hideTop()
+  remove(stack.length)
+  stack.push(entry)
+  if (back > 0) {
+    pendingReplace = true
+    try { history.go(-back) } catch { pendingReplace = false }
+  }
+  historyDepth = 1
+  return true
+}
+
+/** The route of the screen directly below the current one. */
+export function routeBelow(): string | undefined {
+  return stack.length > 1 ? stack[stack.length - 2].route : undefined
+}
+export function currentRoute(): string | undefined { return top()?.route }
+
+// --- the app coming to the front or leaving it
+let appVisible = true
+const appListeners: Array<(visible: boolean) => void> = []
+export function onAppVisibility(fn: (visible: boolean) => void) { appListeners.push(fn) }
+export function setAppVisible(visible: boolean) {
+  if (visible === appVisible) return
+  appVisible = visible
+  for (const fn of appListeners) fn(visible)
+  const t = top()
+  if (t && isMounted(t)) t.ctx.fire(visible ? 'show' : 'hide')
+}
+
+/** Test helper: empties the stack. */
+export function resetStack() {
+  remove(stack.length)
+  mountedKeys.clear()
+  appVisible = true
+}

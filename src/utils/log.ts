@@ -1,0 +1,35 @@
+// Diagnostic log lines: a tag, the place they come from, and a payload with secrets taken out.
+const SECRET_KEYS = /^(accesstoken|refreshtoken|password|pwd|token)$/i
+const SECRET_QUERY = /([?&](?:accessToken|refreshToken|password)=)[^&#\s"]*/gi
+
+export const RELEASE = import.meta.env.VITE_APP_DESCRIPTION === 'release'
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[…]'
+  if (typeof value === 'string') return value.replace(SECRET_QUERY, '$1***')
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  if (value && typeof value === 'object') {
+    if (value instanceof Blob) return `[${value.type || 'blob'} ${value.size}]`
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.test(k) ? (v === null || v === undefined || v === '' ? v : '***') : redact(v, depth + 1)
+    }
+    return out
+  }
+  return value
+}
+
+export const logSink = {
+  write(level: 'log' | 'error', line: string, payload?: unknown) {
+    if (payload === undefined) console[level](line)
+    else console[level](line, payload)
+  },
+}
+
+export function log(tag: string, place: string, payload?: unknown) {
+  logSink.write('log', `[${tag}] ${place}`, payload === undefined ? undefined : redact(payload))
+}
+
+export function logError(tag: string, place: string, payload?: unknown) {
+  logSink.write('error', `[${tag}] ${place}`, payload === undefined ? undefined : redact(payload))
+}

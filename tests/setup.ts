@@ -1,0 +1,23 @@
+import 'fake-indexeddb/auto'
+import { beforeAll, afterAll, afterEach, beforeEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { server, control } from '@mock/node'
+import { resetApp } from '@/app'
+import { resetStack } from '@/platform/navigation'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  resetApp({ versionName: '1.0.30', versionCode: 130, appName: 'Marlowen', description: 'development' })
+})
+afterEach(() => {
+  server.resetHandlers()
+  control.reset()
+  resetStack()
+})
+afterAll(() => server.close())
+
+// Log lines stay out of the test output; tests that check them replace the sink.
+import { logSink } from '@/utils/log'
+logSink.write = () => {}
