@@ -1,0 +1,35 @@
+import { defineComponent, h, provide, type App } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { PageContext, PAGE_KEY, type Query } from '@/platform/lifecycle'
+
+/**
+ * Runs a screen's logic function inside a screen of its own, without its view.
+ * `ctx.fire('show')`, `ctx.dispose()` drive its life cycle.
+ */
+export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; load?: boolean } = {}) {
+  const ctx = new PageContext(opts.route ?? 'test/page', opts.query ?? {})
+  let result!: T
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, ctx)
+      result = use()
+      return () => h('div')
+    },
+  })
+  const wrapper = mount(Host)
+  if (opts.load !== false) {
+    ctx.fire('load', { ...(opts.query ?? {}) })
+    ctx.fire('show')
+  }
+  return { page: result, ctx, wrapper, app: wrapper.vm.$.appContext.app as App, flush: flushPromises }
+}
+
+/** Waits until `check` holds, flushing promises between tries. */
+export async function until(check: () => boolean, tries = 50) {
+  for (let i = 0; i < tries; i++) {
+    if (check()) return
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  throw new Error('condition not reached')
+}
