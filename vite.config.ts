@@ -45,5 +45,6 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     css: true,
     testTimeout: 15000,
+    restoreMocks: true,
   },
 }))

@@ -32,7 +32,9 @@ export const globalData: GlobalData = reactive({
   informationCheckOrderData: undefined,
 }) as GlobalData
 
+let known = false
 let markReady: () => void = () => {}
+export function appInfoKnown() { return known }
 /** Settles when the platform has told the app its version information. */
 export let appInfoReady: Promise<void> = new Promise((r) => { markReady = r })
 
@@ -74,6 +76,7 @@ export function launch() {
       appName: p.name ?? '',
       description: p.description ?? '',
     }
+    known = true
     markReady()
   })
   onPush('click', (e) => log('push', '通知栏消息点击', e))
@@ -87,6 +90,7 @@ export function resetApp(info?: Partial<AppInfo>) {
   globalData.appInfo = { versionName: '', versionCode: null, appName: '', description: '', ...info }
   globalData.pushData = null
   globalData.informationCheckOrderData = undefined
+  known = !!info
   if (info) {
     appInfoReady = Promise.resolve()
   } else {

@@ -9,11 +9,16 @@ import { PageContext, PAGE_KEY, type Query } from '@/platform/lifecycle'
 export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; load?: boolean } = {}) {
   const ctx = new PageContext(opts.route ?? 'test/page', opts.query ?? {})
   let result!: T
+  const Screen = defineComponent({
+    setup() {
+      result = use()
+      return () => h('div')
+    },
+  })
   const Host = defineComponent({
     setup() {
       provide(PAGE_KEY, ctx)
-      result = use()
-      return () => h('div')
+      return () => h(Screen)
     },
   })
   const wrapper = mount(Host)

@@ -133,7 +133,7 @@ function wrap(handler: Handler, opts: { auth: boolean }) {
     const query = Object.fromEntries(url.searchParams.entries())
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => { headers[k] = v })
+    request.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
     control.requests.push({ method: request.method, path: url.pathname.replace(/^.*?(\/patient-api\/)/, '$1'), query, headers, body, at: Date.now() })
     if (control.requests.length > 500) control.requests.shift()
     if (control.delayMs > 0) await delay(control.delayMs)

@@ -14,7 +14,6 @@ export default [
   api.open('post', '/s/user/refreshToken', ({ query }) => {
     const staff = checkRefreshToken(query.refreshToken ?? null)
     if (!staff) return fail('登录信息已失效，请重新登录', '997')
-    control.revoked.add(query.refreshToken)
     return ok(staffRecord(staff, issueTokens(staff.id)))
   }),
 

@@ -2,7 +2,7 @@ import { useAuthStore, authSnapshot } from '@/store/auth'
 import { getStorage, setStorage } from '@/platform/storage'
 import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
-import { globalData, appInfoReady } from '@/app'
+import { globalData, appInfoReady, appInfoKnown } from '@/app'
 import { log, logError, RELEASE } from '@/utils/log'
 
 export interface RequestOptions {
@@ -95,20 +95,21 @@ function drop(o: RequestOptions): Promise<never> {
 /** The one request function. It never rejects; a call that is not handed back never resolves. */
 export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
   const o: Internal = options
-  await appInfoReady
   const method = (o.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
   const needFailInfo = !!o.needFailInfo
   const path = o.url
+  // The tokens are those of the moment the call is made.
+  const snap = authSnapshot(useAuthStore())
+  const cid = getStorage<unknown>('cid')
+  if (!appInfoKnown()) await appInfoReady
   let address = baseAddress() + path
 
-  const snap = authSnapshot(useAuthStore())
   const header: Record<string, string> = {
     accessToken: snap.accessToken ?? '',
     refreshToken: snap.refreshToken ?? '',
     sid: snap.sid === null || snap.sid === undefined ? '' : String(snap.sid),
     versionCode: String(globalData.appInfo.versionCode ?? ''),
   }
-  const cid = getStorage<unknown>('cid')
   if (typeof cid === 'string' && cid !== '' && cid !== 'null') header.clientId = cid
   for (const [k, v] of Object.entries(o.header ?? {})) header[k] = v === null || v === undefined ? '' : String(v)
 
