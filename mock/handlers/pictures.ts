@@ -1,0 +1,24 @@
+import { api, ok, fail } from '../core/service'
+import { pictureLibrary, expressFor } from '../data/pictures'
+import { serviceBase } from './upload'
+
+export default [
+  api.get('/s/sales/pictureLibrary', ({ query, request }) => {
+    const code = String(query.patientCode ?? '').trim()
+    if (!code) return fail('缺少用户编码', '400')
+    const base = serviceBase(new URL(request.url))
+    const groups: Record<string, Array<{ id: number; original: string; remark: string }>> = {}
+    for (const [day, pics] of pictureLibrary.get(code) ?? []) {
+      groups[day] = pics.map((p) => ({ id: p.id, original: `${base}/patient-api/pub/file/demo/${p.file}`, remark: p.remark }))
+    }
+    return ok(groups)
+  }),
+
+  api.get('/pub/express/expressDetail', ({ query }) => {
+    const applyId = String(query.applyId ?? '').trim()
+    const type = Number(query.type)
+    if (!applyId) return fail('缺少申请单号', '400')
+    if (![1, 2, 3].includes(type)) return fail('物流类型错误', '400')
+    return ok(expressFor(applyId, type))
+  }),
+]
