@@ -115,11 +115,12 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     emit('uploaderror', { data: { ...target }, index: imageList.value.indexOf(target) })
   }
 
+  // The run's results are new to the owner, so its end is reported even right after a rebuild.
   function endRun() {
     hideLoading()
     running.value = false
     emit('uploaded', copy(imageList.value))
-    reportChange()
+    emit('change', copy(imageList.value))
   }
 
   async function uploadOne(item: ImageItem, index: number, address: string) {
@@ -177,12 +178,8 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     const address = props.uploadServerUrl
     for (let i = start; i < imageList.value.length; i++) {
       if (!address) {
-        hideLoading()
         toast('请设置上传服务器地址', { icon: 'none' })
-        running.value = false
-        emit('uploaded', copy(imageList.value))
-        reportChange()
-        return
+        break
       }
       const item = imageList.value[i]
       if (item.progress >= 1) continue
