@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import PublicFormInput from './index.vue'
 import InputItem from '../input-item/index.vue'
 import PublicFormTextarea from '../public-form-textarea/index.vue'
@@ -69,6 +69,11 @@ describe('publicFormInput', () => {
     const w = mount(Owner)
     await w.find('input').setValue('45')
     expect(w.vm.seen).toEqual([['45', '45']])
+    expect(w.vm.dose).toBe(30)
+    expect(box(w).value).toBe('30')
+    // Typing on from 30: the field ends where it was, and the box must show it again.
+    await w.find('input').setValue('300')
+    await nextTick()
     expect(w.vm.dose).toBe(30)
     expect(box(w).value).toBe('30')
   })
