@@ -1,0 +1,5 @@
+import { useTransferOrder } from '../../reservation-transfer-order/libs/transfer'
+
+export function useRegisterTransferOrderPage() {
+  return useTransferOrder('dj')
+}

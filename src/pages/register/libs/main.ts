@@ -1,0 +1,177 @@
+import { computed, ref, watch } from 'vue'
+import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+
+export interface RegistrationRow {
+  id: number | string
+  taskNo: string
+  status?: number | null
+  patientName: string
+  hospitalName: string
+  phone: string
+  staffName: string
+  staffId?: string | number
+  createTime: string
+}
+
+export interface TaskStatusChip { name: string; status: 0 | 1 }
+
+export const taskStatusList: TaskStatusChip[] = [
+  { name: '未登记', status: 0 },
+  { name: '已登记', status: 1 },
+]
+
+/** Label and colour of a row's state. */
+export function registrationState(status: unknown): { text: string; color: string } {
+  if (status === 0) return { text: '未登记', color: '#f8b925' }
+  if (status === 1) return { text: '已登记', color: '#2ca4ae' }
+  if (status === undefined || status === null) return { text: '未知', color: '#ee523c' }
+  return { text: '未知', color: '#333' }
+}
+
+export function useRegisterPage() {
+  const ctx = usePage()
+  const keywordEdited = ref(false)
+  const paged = usePagedList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
+    query: { keyWord: '', keyword: '', startTime: '', endTime: '', status: null },
+    endBy: 'total',
+    request: (q) => ({
+      url: '/patient-api/s/register/listPage',
+      needFailInfo: true,
+      data: {
+        page: q.page,
+        size: q.size,
+        keyWord: q.keyWord,
+        startTime: q.startTime,
+        endTime: q.endTime,
+        status: q.status,
+        ...(keywordEdited.value ? { keyword: q.keyword } : {}),
+      },
+    }),
+  })
+  const query = paged.query
+  const list = paged.list
+  const selectTaskStatus = ref<TaskStatusChip[]>([])
+  const filterShow = ref(false)
+  const showRefreshing = paged.refreshing
+  const isRefresh = computed(() => paged.canPull())
+  const getDataLock = computed(() => query.lock)
+  const hasMore = computed(() => !paged.finished.value)
+  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
+  let searchTimer: ReturnType<typeof setTimeout> | null = null
+  let overlay = false
+
+  watch(paged.loading, (busy) => {
+    if (!busy && overlay) { overlay = false; hideLoading() }
+  })
+
+  function cancelSearchTimer() {
+    if (searchTimer) { ctx.clearTimeout(searchTimer); searchTimer = null }
+  }
+
+  function withOverlay(run: () => Promise<void>) {
+    const wasBusy = paged.loading.value
+    const p = run()
+    if (paged.loading.value && !wasBusy) {
+      showLoading('加载中...')
+      overlay = true
+    }
+    return p
+  }
+
+  function getData() {
+    return withOverlay(() => paged.loadMore())
+  }
+
+  function refresh() {
+    cancelSearchTimer()
+    paged.clear()
+    showLoading('加载中...')
+    overlay = true
+    const p = paged.reload()
+    if (!paged.loading.value) { overlay = false; hideLoading() }
+    return p
+  }
+
+  function scrolltolower() {
+    if (!hasMore.value || query.lock) return Promise.resolve()
+    return getData()
+  }
+
+  function scroll(ev: Event) {
+    paged.onScroll(ev)
+  }
+
+  function pullingRefresh() {
+    showRefreshing.value = true
+    ctx.setTimeout(() => { void refresh() }, 1000)
+  }
+
+  function input() {
+    keywordEdited.value = true
+    cancelSearchTimer()
+    searchTimer = ctx.setTimeout(() => { searchTimer = null; void refresh() }, 600)
+  }
+
+  function initialization() {
+    return refresh()
+  }
+
+  function syncStatus() {
+    const s = selectTaskStatus.value
+    query.status = s.length === 1 ? s[0].status : null
+  }
+
+  function taskStatusChange(chip: TaskStatusChip) {
+    const chosen = selectTaskStatus.value.some((c) => c.name === chip.name)
+    if (chosen) {
+      if (selectTaskStatus.value.length <= 1) return
+      selectTaskStatus.value = selectTaskStatus.value.filter((c) => c.name !== chip.name)
+    } else {
+      selectTaskStatus.value = [...selectTaskStatus.value, chip]
+    }
+    syncStatus()
+  }
+
+  function resetSelectTaskStatus() {
+    selectTaskStatus.value = [...taskStatusList]
+    syncStatus()
+  }
+
+  function reset() {
+    query.startTime = ''
+    query.endTime = ''
+    resetSelectTaskStatus()
+    return refresh()
+  }
+
+  function determine() {
+    filterShow.value = false
+    return refresh()
+  }
+
+  function jump(url: string) {
+    navigateTo(url)
+  }
+
+  function openDetails(row: RegistrationRow) {
+    jump(buildUrl('pages/register-dateils/index', { id: row.id }))
+  }
+
+  onLoad(() => {
+    resetSelectTaskStatus()
+    void refresh()
+  })
+  onUnload(() => {
+    cancelSearchTimer()
+    if (overlay) { overlay = false; hideLoading() }
+  })
+
+  return {
+    taskStatusList, selectTaskStatus, query, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty,
+    getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
+    resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
+  }
+}

@@ -1,0 +1,188 @@
+import { computed, ref } from 'vue'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
+import { hideLoading, showLoading, toast, toastPlain } from '@/platform/dialogs'
+import { makePhoneCall } from '@/platform/phone'
+import { http } from '@/gloabl/http'
+import { useAuthStore } from '@/store/auth'
+import { detailStatusColor, isOwner, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
+
+function emptyRecord(): Appointment {
+  return {
+    id: '', taskNo: '', status: -1, statusName: '', hospitalName: '', address: '', visitDay: '', visitTime: '',
+    patientName: '', patientId: null, mobile: '', staff: '', staffName: '', staffId: null,
+    transferReason: null, isTransferring: 0, rejectReason: '', followInfo: '', tags: [], comment: null, createTime: '',
+  }
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function useReservationDetailsPage() {
+  const ctx = usePage()
+  const auth = useAuthStore()
+  const id = ref('')
+  const status = ref<number | null>(null)
+  const taskNo = ref('')
+  const data = ref<Appointment>(emptyRecord())
+  const labelAll = ref<TagRecord[]>([])
+  const staffTagsListArr = ref<string[]>([])
+  const hospitalTagsListArr = ref<string[]>([])
+  const turnDown = ref<{ id: string | null; taskNo: string | null; rejectReason: string }>({ id: null, taskNo: null, rejectReason: '' })
+  const textareaShow = ref(false)
+  const savelock = ref(false)
+  const textareaConfirmLock = ref(false)
+  const reviewLock = ref(false)
+
+  const owner = computed(() => isOwner(auth.sid, data.value.staffId))
+  const transferring = computed(() => Number(data.value.isTransferring) === 1)
+  const recordStatus = computed(() => Number(data.value.status))
+  const hasPatient = computed(() => present(data.value.patientId))
+  const showFollow = computed(() => recordStatus.value !== 6 && recordStatus.value !== 3 && !transferring.value)
+  const showSave = computed(() => recordStatus.value !== 3 && !transferring.value)
+  const showActions = computed(() => status.value !== null && [0, 1, 2].includes(status.value) && !transferring.value && owner.value)
+  const canReview = computed(() => status.value === 0)
+  const patientLabel = computed(() => (recordStatus.value === 0 ? '用户名称' : '就诊用户'))
+
+  async function getTagList() {
+    const reply = await ctx.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=GHyonghubiaoqian' }))
+    if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) labelAll.value = reply.data
+  }
+
+  async function getData() {
+    const reply = await ctx.guard(http<Appointment>({ url: '/patient-api/s/appointment/getById?id=' + encodeURIComponent(id.value) }))
+    if (reply.success !== true || !reply.data || typeof reply.data !== 'object') return
+    const rec = { ...reply.data }
+    rec.tags = Array.isArray(rec.tags) ? [...rec.tags] : []
+    data.value = rec
+    const texts = (l: unknown) => (Array.isArray(l) ? l.map((t) => String(t?.text ?? '')) : [])
+    staffTagsListArr.value = texts(rec.comment?.staffTagsList)
+    hospitalTagsListArr.value = texts(rec.comment?.hospitalTagsList)
+  }
+
+  function findArray(list: Array<number | string> | null | undefined, labelId: number | string): boolean {
+    return (list ?? []).some((t) => String(t) === String(labelId))
+  }
+
+  function selectLabel(tag: TagRecord) {
+    const tags = data.value.tags ?? []
+    data.value.tags = findArray(tags, tag.labelId)
+      ? tags.filter((t) => String(t) !== String(tag.labelId))
+      : [...tags, tag.labelId]
+  }
+
+  function checkFollowInfo(): boolean {
+    if (!data.value.followInfo) {
+      toast('请输入跟进内容', { icon: 'none' })
+      return false
+    }
+    return true
+  }
+
+  async function save() {
+    if (savelock.value) return
+    if (!checkFollowInfo()) return
+    savelock.value = true
+    showLoading('提交中...')
+    const release = () => { hideLoading(); savelock.value = false }
+    const reply = await ctx.guard(http({
+      url: '/patient-api/s/appointment/saveFollow',
+      method: 'POST',
+      needFailInfo: true,
+      data: { followInfo: data.value.followInfo, taskNo: data.value.taskNo, tags: data.value.tags ?? [] },
+      onDropped: release,
+    }))
+    release()
+    if (reply.success === true) navigateBack(1)
+    else toastPlain(reply.message ?? '', 2000)
+  }
+
+  function openReject() {
+    turnDown.value = { id: id.value, taskNo: taskNo.value, rejectReason: '' }
+    textareaShow.value = true
+  }
+
+  function closeReject() {
+    textareaShow.value = false
+    turnDown.value = { id: null, taskNo: null, rejectReason: '' }
+  }
+
+  async function textareaConfirm() {
+    const reason = stripCommasAndSpaces(turnDown.value.rejectReason)
+    turnDown.value.rejectReason = reason
+    if (!reason) {
+      toast('请填写驳回原因', { icon: 'none' })
+      return
+    }
+    if (textareaConfirmLock.value) return
+    showLoading('提交中...')
+    textareaConfirmLock.value = true
+    const release = () => { hideLoading(); textareaConfirmLock.value = false }
+    const reply = await ctx.guard(http({
+      url: '/patient-api/s/appointment/reject',
+      method: 'POST',
+      needFailInfo: true,
+      data: { id: turnDown.value.id, rejectReason: reason, taskNo: turnDown.value.taskNo },
+      onDropped: release,
+    }))
+    release()
+    if (reply.success === true) {
+      closeReject()
+      navigateBack(1)
+    } else {
+      toastPlain(reply.message ?? '', 2000)
+    }
+  }
+
+  async function review() {
+    if (reviewLock.value) return
+    showLoading('操作中...')
+    reviewLock.value = true
+    const release = () => { hideLoading(); reviewLock.value = false }
+    const reply = await ctx.guard(http({
+      url: '/patient-api/s/appointment/approved',
+      method: 'POST',
+      needFailInfo: true,
+      data: { taskNo: data.value.taskNo },
+      onDropped: release,
+    }))
+    release()
+    if (reply.success === true) navigateBack(1)
+    else toast('审核失败', { icon: 'none' })
+  }
+
+  function mobile() {
+    makePhoneCall(data.value.mobile ?? '')
+  }
+
+  function jump(url: string) {
+    navigateTo(url)
+  }
+
+  function linkclientdatails() {
+    jump(buildUrl('pages/patient-details/index', { id: data.value.patientId }))
+  }
+
+  function transfer() {
+    jump(buildUrl('pages/reservation-transfer-order/index', { id: data.value.id, code: 'YYJD', taskNo: data.value.taskNo }))
+  }
+
+  onLoad((q) => {
+    id.value = String(q.id ?? '')
+    const s = String(q.status ?? '')
+    const n = s === '' ? NaN : Number(s)
+    status.value = Number.isInteger(n) ? n : null
+    taskNo.value = String(q.taskNo ?? '')
+    void getTagList()
+  })
+  onShow(() => { void getData() })
+
+  return {
+    id, status, taskNo, data, labelAll, staffTagsListArr, hospitalTagsListArr, turnDown, textareaShow,
+    savelock, textareaConfirmLock, reviewLock,
+    owner, transferring, recordStatus, hasPatient, showFollow, showSave, showActions, canReview, patientLabel,
+    statusColor: computed(() => detailStatusColor(data.value.status)),
+    visitHalf,
+    getTagList, getData, findArray, selectLabel, save, checkFollowInfo, openReject, closeReject, textareaConfirm, review,
+    mobile, linkclientdatails, transfer, jump,
+  }
+}

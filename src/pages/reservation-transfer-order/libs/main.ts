@@ -1,0 +1,5 @@
+import { useTransferOrder } from './transfer'
+
+export function useReservationTransferOrderPage() {
+  return useTransferOrder('yy')
+}

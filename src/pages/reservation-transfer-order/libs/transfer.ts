@@ -1,0 +1,109 @@
+import { ref } from 'vue'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
+import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { http } from '@/gloabl/http'
+import { useAuthStore } from '@/store/auth'
+import { isOwner } from '../../reservation/libs/common'
+
+export const STAFF_KEY = 'select-customer-service'
+
+export interface StaffRecord {
+  id: number | string
+  identityCardName: string
+  staffNo?: string
+  mobile?: string
+  sex?: number
+  roleName?: string
+}
+
+/** Reads the colleague the picker left; the key is removed once read. */
+export function takePickedStaff(): StaffRecord | null {
+  const raw = getStorage<unknown>(STAFF_KEY)
+  if (raw === undefined || raw === null || raw === '') return null
+  removeStorage(STAFF_KEY)
+  let rec: unknown = raw
+  if (typeof raw === 'string') {
+    try { rec = JSON.parse(raw) } catch { rec = null }
+  }
+  if (!rec || typeof rec !== 'object' || (rec as StaffRecord).id === undefined || (rec as StaffRecord).id === null) {
+    toastPlain('所选客服无效，请重新选择', 2000)
+    return null
+  }
+  return rec as StaffRecord
+}
+
+/** One transfer screen: the reservation ("yy") or the hotline registration ("dj"). */
+export function useTransferOrder(kind: 'yy' | 'dj') {
+  const ctx = usePage()
+  const auth = useAuthStore()
+  const id = ref('')
+  const code = ref('')
+  const taskNo = ref('')
+  const toStaffId = ref<number | string | null>(null)
+  const toStaff = ref('')
+  const transferReason = ref('')
+  const confirmLock = ref(false)
+
+  function link() {
+    navigateTo(kind === 'yy'
+      ? buildUrl('pages/select-customer-service/index', { id: id.value, type: 'yy' })
+      : buildUrl('pages/select-customer-service/index', { type: 'dj' }))
+  }
+
+  async function confirm() {
+    if (toStaffId.value === null) {
+      toastPlain('未选择客服', 2000)
+      return
+    }
+    if (kind === 'yy') {
+      if (!transferReason.value) {
+        toastPlain('请输入原因', 2000)
+        return
+      }
+      if (isOwner(auth.sid, toStaffId.value)) {
+        toastPlain('请勿转给自己', 2000)
+        return
+      }
+    }
+    if (confirmLock.value) return
+    showLoading('操作中...')
+    confirmLock.value = true
+    const release = () => { hideLoading(); confirmLock.value = false }
+    const reply = await ctx.guard(http(kind === 'yy'
+      ? {
+          url: '/patient-api/s/appointment/transferOrder',
+          method: 'POST',
+          needFailInfo: true,
+          data: { code: code.value, taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
+          onDropped: release,
+        }
+      : {
+          url: '/patient-api/s/register/transferOrder',
+          method: 'POST',
+          needFailInfo: true,
+          data: { taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
+          onDropped: release,
+        }))
+    release()
+    if (reply.success === true) navigateBack(1)
+    else toastPlain(reply.message ?? '', 2000)
+  }
+
+  onLoad((q) => {
+    taskNo.value = String(q.taskNo ?? '')
+    if (kind === 'yy') {
+      id.value = String(q.id ?? '')
+      code.value = String(q.code ?? '')
+    }
+  })
+  onShow(() => {
+    const picked = takePickedStaff()
+    if (!picked) return
+    toStaffId.value = picked.id
+    toStaff.value = String(picked.identityCardName ?? '')
+  })
+
+  return { id, code, taskNo, toStaffId, toStaff, transferReason, confirmLock, link, confirm }
+}

@@ -1,0 +1,70 @@
+import type { TokenHeader } from '@/gloabl/http'
+
+export interface PatientComment {
+  staffStar: number
+  hospitalStar: number
+  content: string
+  staffTagsList?: Array<{ text: string }> | null
+  hospitalTagsList?: Array<{ text: string }> | null
+}
+
+export interface Appointment {
+  id: number | string
+  taskNo: string
+  taskCode?: string
+  status: number
+  statusName: string
+  hospitalName: string
+  address: string
+  visitDay: string
+  visitTime: string
+  patientName: string
+  patientId?: string | number | null
+  mobile?: string
+  staff?: string
+  staffName: string
+  staffId: string | number | null
+  transferReason?: string | null
+  isTransferring?: number
+  rejectReason?: string
+  followInfo?: string
+  tags?: Array<number | string> | null
+  comment?: PatientComment | null
+  createTime: string
+}
+
+export interface TagRecord {
+  labelId: number | string
+  labelName: string
+}
+
+/** The owner test of the owner-only controls: ids compared by value, a missing id never matches. */
+export function isOwner(sid: TokenHeader['sid'] | undefined, staffId: unknown): boolean {
+  if (sid === null || sid === undefined || sid === '') return false
+  if (staffId === null || staffId === undefined || staffId === '') return false
+  return String(sid) === String(staffId)
+}
+
+/** Removes every ASCII comma and space; other white space and the full-width comma stay. */
+export function stripCommasAndSpaces(text: string | null | undefined): string {
+  return String(text ?? '').replace(/[, ]/g, '')
+}
+
+const AMBER = '#f8b925'
+const TEAL = '#2ca4ae'
+const RED = '#ee523c'
+const GREY = '#999'
+
+/** Colour of a card's status label on the list: "待评价" counts as pending there. */
+export function listStatusColor(status: unknown): string {
+  return [AMBER, TEAL, TEAL, RED, AMBER, TEAL, GREY][Number(status)] ?? TEAL
+}
+
+/** Colour of the status label on the details' head card. */
+export function detailStatusColor(status: unknown): string {
+  return [AMBER, TEAL, TEAL, RED, TEAL, TEAL, GREY][Number(status)] ?? TEAL
+}
+
+export function visitHalf(visitTime: unknown): string {
+  return visitTime === 'am' ? '上午' : '下午'
+}

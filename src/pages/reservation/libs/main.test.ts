@@ -1,0 +1,193 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { runPage, until } from '../../../../tests/page-harness'
+import { signInDemo } from '../../../../tests/demo-session'
+import { control } from '@mock/node'
+import { orders, resetOrders } from '@mock/data/orders'
+import { navigateTo } from '@/platform/navigation'
+import { useReservationPage } from './main'
+import { watchDialogs, seen, sleep } from './test-kit'
+
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
+
+beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
+
+async function open(query: Record<string, string> = {}) {
+  await signInDemo()
+  const dialogs = watchDialogs()
+  const r = runPage(useReservationPage, { query })
+  await until(() => !r.page.query.lock && r.page.list.value.length > 0 || seen('/appointment/listPage').length > 0 && !r.page.query.lock)
+  return { ...r, dialogs }
+}
+
+describe('reservation list', () => {
+  it('opens on tab 0 without a status, or on the tab named by the query with one request', async () => {
+    const { page } = await open()
+    expect(seen('/appointment/listPage')).toHaveLength(1)
+    expect(seen('/appointment/listPage')[0].query).toMatchObject({ page: '1', size: '10', keyword: '' })
+    expect(seen('/appointment/listPage')[0].query).not.toHaveProperty('status')
+    expect(page.list.value).toHaveLength(10)
+    control.reset()
+    const { page: arrived } = await open({ status: '3' })
+    expect(arrived.query.status).toBe(3)
+    expect(seen('/appointment/listPage').map((r) => r.query.status)).toEqual(['2'])
+    expect(arrived.list.value.every((r) => r.status === 2)).toBe(true)
+  })
+
+  it('pages until the page count, then asks nothing more', async () => {
+    const { page } = await open()
+    const total = orders.appointments.length
+    for (let i = 0; i < 6; i++) await page.scrolltolower()
+    expect(page.list.value).toHaveLength(total)
+    expect(new Set(page.list.value.map((r) => r.id)).size).toBe(total)
+    expect(seen('/appointment/listPage')).toHaveLength(Math.ceil(total / 10))
+  })
+
+  it('a tab tap reloads with status = tab - 1, leaves delete mode; the active tab does nothing', async () => {
+    const { page } = await open({ status: '4' })
+    page.tapFloat()
+    expect(page.showItemLeft.value).toBe(true)
+    page.tapTab(7)
+    expect(page.showItemLeft.value).toBe(false)
+    await until(() => !page.query.lock && page.list.value.length > 0)
+    expect(page.list.value.every((r) => r.status === 6)).toBe(true)
+    const before = seen('/appointment/listPage').length
+    page.tapTab(7)
+    await sleep(10)
+    expect(seen('/appointment/listPage')).toHaveLength(before)
+  })
+
+  it('a reply of the old tab never shows under the new one', async () => {
+    const { page } = await open()
+    control.delayMs = 40
+    page.tapTab(1)
+    await sleep(5)
+    page.tapTab(4)
+    await until(() => page.list.value.length > 0 && !page.query.lock && seen('/appointment/listPage').length >= 3, 100)
+    expect(page.list.value.every((r) => r.status === 3)).toBe(true)
+    expect(seen('/appointment/listPage').at(-1)!.query.status).toBe('3')
+  })
+
+  it('searches 600 ms after typing stops, at once on confirm; the overlay goes when the load ends', async () => {
+    const { page, dialogs } = await open()
+    page.query.keyword = 'YY'
+    page.input()
+    page.query.keyword = page.list.value[0].patientName
+    page.input()
+    await sleep(300)
+    expect(seen('/appointment/listPage')).toHaveLength(1)
+    await until(() => seen('/appointment/listPage').length === 2 && !page.query.lock, 300)
+    expect(seen('/appointment/listPage')[1].query.keyword).toBe(page.query.keyword)
+    expect(page.list.value.every((r) => r.patientName === page.query.keyword)).toBe(true)
+    page.query.keyword = '不存在的名字'
+    await page.confirm()
+    await until(() => !page.query.lock)
+    expect(page.isEmpty.value).toBe(true)
+    expect(dialogs.overlay.at(-1)).toBe('hide')
+    await page.scrolltolower()
+    expect(seen('/appointment/listPage')).toHaveLength(3)
+  })
+
+  it('filters by visit date; reset clears only the dates and keeps the drawer open', async () => {
+    const { page } = await open({ status: '2' })
+    page.query.keyword = 'YY'
+    page.filterShow.value = true
+    page.query.startVisitDay = '2026-12-01'
+    page.query.endVisitDay = '2026-12-15'
+    page.determine()
+    expect(page.filterShow.value).toBe(false)
+    await until(() => !page.query.lock && seen('/appointment/listPage').length === 2)
+    expect(seen('/appointment/listPage')[1].query).toMatchObject({ startVisitDay: '2026-12-01', endVisitDay: '2026-12-15', status: '1', keyword: 'YY' })
+    expect(page.list.value.every((r) => r.visitDay >= '2026-12-01' && r.visitDay <= '2026-12-15')).toBe(true)
+    page.filterShow.value = true
+    page.reset()
+    await until(() => !page.query.lock && seen('/appointment/listPage').length === 3)
+    expect(seen('/appointment/listPage')[2].query).toMatchObject({ startVisitDay: '', endVisitDay: '', status: '1', keyword: 'YY' })
+    expect(page.filterShow.value).toBe(true)
+  })
+
+  it('reloads each time it is shown again', async () => {
+    const { page, ctx } = await open()
+    ctx.fire('show')
+    await until(() => !page.query.lock && seen('/appointment/listPage').length === 2)
+    expect(page.list.value).toHaveLength(10)
+  })
+
+  it('a card opens the details with id, the row status and the order number', async () => {
+    const { page } = await open()
+    const row = page.list.value[0]
+    page.openDetails(row)
+    expect(navigateTo).toHaveBeenCalledWith(`/pages/reservation-details/index?id=${row.id}&status=${row.status}&taskNo=${row.taskNo}`)
+  })
+})
+
+describe('reservation delete mode', () => {
+  it('only own rows can be selected; a colleague row is refused with a toast', async () => {
+    const { page, dialogs } = await open({ status: '7' })
+    const own = page.list.value.find((r) => r.staffId === '1001')!
+    const other = page.list.value.find((r) => r.staffId !== '1001')!
+    page.tapFloat()
+    page.tapDeleteSelected(other)
+    expect(dialogs.texts()).toEqual(['无法选择非本人单据'])
+    expect(page.deleteList.value).toHaveLength(0)
+    page.tapDeleteSelected(own)
+    expect(page.findArray(own)).toBe(true)
+    page.tapDeleteSelected(own)
+    expect(page.findArray(own)).toBe(false)
+  })
+
+  it('owner test compares by value: a numeric sid matches a text staffId', async () => {
+    const { page } = await open({ status: '7' })
+    const { useAuthStore } = await import('@/store/auth')
+    useAuthStore().set('sid', 1001)
+    const own = page.list.value.find((r) => r.staffId === '1001')!
+    page.tapDeleteSelected(own)
+    expect(page.deleteList.value.map((r) => r.id)).toEqual([own.id])
+  })
+
+  it('deletes the selection once, in selection order, then leaves the mode and reloads', async () => {
+    const { page } = await open({ status: '4' })
+    const mine = page.list.value.filter((r) => r.staffId === '1001').slice(0, 2)
+    page.tapFloat()
+    page.tapDeleteSelected(mine[1])
+    page.tapDeleteSelected(mine[0])
+    const first = page.confirmDelete()
+    const second = page.confirmDelete()
+    await Promise.all([first, second])
+    expect(seen('/appointment/delete').map((r) => r.body)).toEqual([{ ids: [mine[1].id, mine[0].id] }])
+    expect(page.showItemLeft.value).toBe(false)
+    expect(page.deleteList.value).toEqual([])
+    await until(() => !page.query.lock && seen('/appointment/listPage').length === 2)
+    expect(page.list.value.some((r) => mine.some((m) => m.id === r.id))).toBe(false)
+  })
+
+  it('an empty selection sends nothing', async () => {
+    const { page, dialogs } = await open({ status: '4' })
+    page.tapFloat()
+    await page.confirmDelete()
+    expect(seen('/appointment/delete')).toHaveLength(0)
+    expect(dialogs.texts()).toEqual(['请选择要删除的预约'])
+  })
+
+  it('a refused delete keeps the mode and the selection and frees the button', async () => {
+    const { page } = await open({ status: '4' })
+    const own = page.list.value.find((r) => r.staffId === '1001')!
+    page.tapFloat()
+    page.tapDeleteSelected(own)
+    control.next('/appointment/delete', { kind: 'code', code: '500', message: '删除失败' })
+    void page.confirmDelete()
+    expect(page.deleteLock.value).toBe(true)
+    await until(() => !page.deleteLock.value)
+    expect(page.showItemLeft.value).toBe(true)
+    expect(page.deleteList.value.map((r) => r.id)).toEqual([own.id])
+    expect(page.deleteLock.value).toBe(false)
+  })
+
+  it('the demo service refuses deleting a colleague reservation', async () => {
+    await signInDemo()
+    const { http } = await import('@/gloabl/http')
+    const other = orders.appointments.find((a) => a.staffId !== '1001' && (a.status === 3 || a.status === 6))!
+    const reply = await http({ url: '/patient-api/s/appointment/delete', method: 'POST', needFailInfo: true, data: { ids: [other.id] } })
+    expect(reply.success).toBe(false)
+    expect(orders.appointments.some((a) => a.id === other.id)).toBe(true)
+  })
+})

@@ -1,0 +1,180 @@
+import { computed, ref, watch } from 'vue'
+import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { http } from '@/gloabl/http'
+import { useAuthStore } from '@/store/auth'
+import { usePagedList } from '@/composables/usePagedList'
+import { isOwner, listStatusColor, visitHalf, type Appointment } from './common'
+
+export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
+/** Tabs of closed reservations, which offer the delete mode. */
+export const DELETE_TABS = [4, 7]
+
+export function useReservationPage() {
+  const ctx = usePage()
+  const auth = useAuthStore()
+  const paged = usePagedList<Appointment, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
+    query: { status: 0, keyword: '', startVisitDay: '', endVisitDay: '' },
+    request: (q) => ({
+      url: '/patient-api/s/appointment/listPage',
+      needFailInfo: true,
+      data: {
+        page: q.page,
+        size: q.size,
+        keyword: q.keyword,
+        endVisitDay: q.endVisitDay,
+        startVisitDay: q.startVisitDay,
+        ...(q.status > 0 ? { status: q.status - 1 } : {}),
+      },
+    }),
+  })
+  const query = paged.query
+  const list = paged.list
+  const filterShow = ref(false)
+  const showRefreshing = paged.refreshing
+  const isRefresh = computed(() => paged.canPull())
+  const showItemLeft = ref(false)
+  const deleteList = ref<Appointment[]>([])
+  const deleteLock = ref(false)
+  let searchTimer: ReturnType<typeof setTimeout> | null = null
+  let overlay = false
+
+  const canDelete = computed(() => DELETE_TABS.includes(query.status))
+  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
+
+  // the overlay of a reload goes when its list load has ended, whatever the reply
+  watch(paged.loading, (busy) => {
+    if (!busy && overlay) { overlay = false; hideLoading() }
+  })
+
+  function cancelSearchTimer() {
+    if (searchTimer) { ctx.clearTimeout(searchTimer); searchTimer = null }
+  }
+
+  function getList() {
+    return paged.loadMore()
+  }
+
+  function refresh() {
+    cancelSearchTimer()
+    showLoading('加载中...')
+    overlay = true
+    paged.clear()
+    const run = paged.reload()
+    if (!paged.loading.value) { overlay = false; hideLoading() }
+    return run
+  }
+
+  function scrolltolower() {
+    return paged.loadMore()
+  }
+
+  function scroll(ev: Event) {
+    paged.onScroll(ev)
+  }
+
+  function pullingRefresh() {
+    showRefreshing.value = true
+    ctx.setTimeout(() => { void refresh() }, 1000)
+  }
+
+  function input() {
+    cancelSearchTimer()
+    searchTimer = ctx.setTimeout(() => { searchTimer = null; void refresh() }, 600)
+  }
+
+  function confirm() {
+    return refresh()
+  }
+
+  function reset() {
+    query.startVisitDay = ''
+    query.endVisitDay = ''
+    return refresh()
+  }
+
+  function determine() {
+    filterShow.value = false
+    return refresh()
+  }
+
+  function handleWatch(status: number, old: number) {
+    if (status !== old) void refresh()
+  }
+
+  function tapTab(index: number) {
+    showItemLeft.value = false
+    const old = query.status
+    query.status = index
+    handleWatch(index, old)
+  }
+
+  function tapFloat() {
+    showItemLeft.value = true
+  }
+
+  function findArray(row: Appointment): boolean {
+    return deleteList.value.some((r) => String(r.id) === String(row.id))
+  }
+
+  function tapDeleteSelected(row: Appointment) {
+    if (!isOwner(auth.sid, row.staffId)) {
+      toast('无法选择非本人单据', { icon: 'none' })
+      return
+    }
+    if (findArray(row)) deleteList.value = deleteList.value.filter((r) => String(r.id) !== String(row.id))
+    else deleteList.value = [...deleteList.value, { ...row }]
+  }
+
+  function cancelDelete() {
+    deleteList.value = []
+    showItemLeft.value = false
+  }
+
+  async function confirmDelete() {
+    if (deleteLock.value) return
+    if (deleteList.value.length === 0) {
+      toast('请选择要删除的预约', { icon: 'none' })
+      return
+    }
+    deleteLock.value = true
+    const reply = await ctx.guard(http({
+      url: '/patient-api/s/appointment/delete',
+      method: 'POST',
+      data: { ids: deleteList.value.map((r) => r.id) },
+      onDropped: () => { deleteLock.value = false },
+    }))
+    deleteLock.value = false
+    if (reply.success !== true) return
+    deleteList.value = []
+    showItemLeft.value = false
+    void refresh()
+  }
+
+  function jump(url: string) {
+    navigateTo(url)
+  }
+
+  function openDetails(row: Appointment) {
+    jump(buildUrl('pages/reservation-details/index', { id: row.id, status: row.status, taskNo: row.taskNo }))
+  }
+
+  onLoad((q) => {
+    const start = parseInt(String(q.status ?? ''), 10)
+    if (String(q.status ?? '') !== '' && Number.isFinite(start) && start >= 0 && start < TABS.length) query.status = start
+  })
+  onShow(() => { void refresh() })
+  onUnload(() => {
+    cancelSearchTimer()
+    if (overlay) { overlay = false; hideLoading() }
+  })
+
+  return {
+    TABS, query, list, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    loading: paged.loading,
+    getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
+    tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,
+    statusColor: listStatusColor, visitHalf,
+  }
+}
