@@ -1,0 +1,60 @@
+import { ref } from 'vue'
+import { onLoad, usePage } from '@/platform/lifecycle'
+import { http } from '@/gloabl/http'
+import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+import { navigateBack } from '@/platform/navigation'
+import { sameTag, type TagRecord } from '../components/label/same-tag'
+
+export const TAGS_KEY = 'selectTags'
+
+function storedTags(): TagRecord[] {
+  let v: unknown = getStorage<unknown>(TAGS_KEY)
+  if (typeof v === 'string') {
+    try { v = JSON.parse(v) } catch { v = null }
+  }
+  return Array.isArray(v) ? (v.filter((t) => t && typeof t === 'object') as TagRecord[]) : []
+}
+
+export function useSelectTagsPage() {
+  const page = usePage()
+  const accuracyPatient = ref<string | false>(false)
+  const tagList = ref<TagRecord[]>([])
+  const selectList = ref<TagRecord[]>([])
+  // The caller's tags are taken over only once the dictionary has come.
+  const loaded = ref(false)
+
+  async function load() {
+    const code = accuracyPatient.value ? 'zhunyonghubiaoqian' : 'GHyonghubiaoqian'
+    const reply = await page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(code) }))
+    if (reply.success !== true) return
+    if (Array.isArray(reply.data)) tagList.value = reply.data
+    try {
+      selectList.value = storedTags()
+      removeStorage(TAGS_KEY)
+    } catch { /* a store failure leaves the selection empty */ }
+    loaded.value = true
+  }
+
+  onLoad((q) => {
+    accuracyPatient.value = q.accuracyPatient ? q.accuracyPatient : false
+    void load()
+  })
+
+  function choose(tag: TagRecord) {
+    const at = selectList.value.findIndex((t) => sameTag(t, tag))
+    if (at >= 0) selectList.value.splice(at, 1)
+    else selectList.value.push(tag)
+  }
+
+  function confirm() {
+    // Without the dictionary the caller's tags are still stored; leaving keeps them.
+    if (!loaded.value) {
+      navigateBack(1)
+      return
+    }
+    if (!setStorage(TAGS_KEY, selectList.value.map((t) => ({ ...t })))) return
+    navigateBack(1)
+  }
+
+  return { accuracyPatient, tagList, selectList, loaded, choose, confirm }
+}
