@@ -1,0 +1,139 @@
+import { ref, reactive, onMounted } from 'vue'
+import { usePage } from '@/platform/lifecycle'
+import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
+import { getStorage, setStorage } from '@/platform/storage'
+import { showModal } from '@/platform/dialogs'
+import { getPushClientId } from '@/platform/push'
+import { http } from '@/gloabl/http'
+import { useAuthStore } from '@/store/auth'
+
+export interface SummaryCard {
+  title: string
+  list: Array<{ name: string; value: string | number }>
+}
+
+export interface HomeFigures {
+  patientNum?: number | string
+  receptionPatientNum?: number | string
+  prospectivePatientsNum?: number | string
+  keyProspectivePatientsNum?: number | string
+  taskStatisticSVOList?: Array<Record<string, unknown>>
+  [k: string]: unknown
+}
+
+/** The device keeps beside "cid" the staff member it was bound for. */
+export const CID_SID_KEY = 'cid-sid'
+export const GetCidFailMaxCount = 30
+export const CID_POLL_MS = 2000
+
+function card(title: string, names: [string, string, string]): SummaryCard {
+  return { title, list: names.map((name) => ({ name, value: '0' })) }
+}
+
+const usable = (v: unknown) => typeof v === 'string' && v !== '' && v !== 'null'
+
+export function useHomePage() {
+  const page = usePage()
+  const auth = useAuthStore()
+
+  const homeData = ref<HomeFigures>({})
+  const registerData = reactive(card('本日800派单登记', ['需登记', '已登记', '未登记']))
+  const receptionData = reactive(card('本日接待任务', ['接待扫码数', '用户评价数', '客诉数']))
+  const returnData = reactive(card('本日回访任务', ['需回访', '已回访', '未回访']))
+  const swiperIndex = ref(0)
+  const GetCidFailCount = ref(0)
+  let polling = false
+
+  async function getData() {
+    const reply = await page.guard(http<HomeFigures>({ url: '/patient-api/s/staff/homePageData' }))
+    if (reply.success !== true) return
+    const data = (reply.data ?? {}) as HomeFigures
+    const cards: Record<string, SummaryCard> = { 1: registerData, 2: receptionData, 3: returnData }
+    for (const entry of Array.isArray(data.taskStatisticSVOList) ? data.taskStatisticSVOList : []) {
+      if (!entry || typeof entry !== 'object') continue
+      // read by position: the kind, then the card's three figures
+      const [kind, ...values] = Object.values(entry)
+      const target = cards[String(kind).trim()]
+      if (!target) continue
+      target.list.forEach((item, i) => { item.value = values[i] as string | number })
+    }
+    homeData.value = data
+  }
+
+  async function bind(clientId: string) {
+    const sid = auth.sid
+    if (sid === null || sid === undefined || String(sid) === '') return
+    const reply = await page.guard(http({ url: '/patient-api/s/user/bindClient', method: 'POST', header: { clientId } }))
+    if (reply.success !== true) return
+    setStorage('cid', clientId)
+    setStorage(CID_SID_KEY, String(sid))
+  }
+
+  /** One attempt of the client id poll. */
+  function getCid() {
+    let id: unknown
+    try { id = getPushClientId() } catch { id = null }
+    if (usable(id)) {
+      polling = false
+      void bind(id as string)
+      return
+    }
+    GetCidFailCount.value += 1
+    if (GetCidFailCount.value >= GetCidFailMaxCount) {
+      polling = false
+      void showModal({
+        title: '无法使用推送',
+        content: '初始化Push模块失败,无法获取ClientId,可能无法正常使用信息推送功能!',
+        showCancel: false,
+      })
+      return
+    }
+    page.setTimeout(getCid, CID_POLL_MS)
+  }
+
+  function startBinding() {
+    let cid: unknown
+    let boundFor: unknown
+    try {
+      cid = getStorage('cid')
+      boundFor = getStorage(CID_SID_KEY)
+    } catch {
+      return
+    }
+    if (usable(cid) && String(boundFor ?? '') === String(auth.sid ?? '')) return
+    if (polling) return
+    polling = true
+    GetCidFailCount.value = 0
+    page.setTimeout(getCid, CID_POLL_MS)
+  }
+
+  function onTabShow(index: unknown) {
+    if (Number(index) === 0) void getData()
+  }
+
+  function tapTaskItem(which: 'register' | 'reception' | 'return') {
+    if (which === 'register') navigateTo('/pages/register/index')
+    else if (which === 'reception') navigateTo('/pages/reservation/index')
+    else reLaunch('/components/home-layout/index?index=1')
+  }
+
+  function openQrCode() {
+    navigateTo(buildUrl('pages/qrcode/index', { staffname: auth.staffName ?? '' }))
+  }
+
+  function onSwiperChange(index: number) {
+    swiperIndex.value = index
+  }
+
+  function mount() {
+    startBinding()
+    void getData()
+    page.on('onShow', onTabShow)
+  }
+  onMounted(mount)
+
+  return {
+    homeData, registerData, receptionData, returnData, swiperIndex, GetCidFailCount,
+    getData, getCid, startBinding, tapTaskItem, openQrCode, onSwiperChange, onTabShow, mount,
+  }
+}

@@ -1,0 +1,43 @@
+import { ref } from 'vue'
+import { usePage, onShow } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/navigation'
+import { showModal } from '@/platform/dialogs'
+import { vibrateLong, playSound } from '@/platform/device'
+import { globalData, type PushPayload } from '@/app'
+import { logError } from '@/utils/log'
+import { cardOf, pushType, type CardDef } from './cards'
+
+export const BELL = '/static/sounds/bell.wav'
+
+export function usePushPopPage() {
+  const page = usePage()
+  // each pop-up keeps the message it was opened for
+  const pushData = ref<PushPayload | null>(globalData.pushData ? { ...globalData.pushData } : null)
+  const type = ref<unknown>(-1)
+  type.value = pushType(pushData.value?.type)
+  const card = ref<CardDef | null>(cardOf(type.value))
+  const operateComplete = ref(false)
+
+  if (card.value) {
+    page.setTimeout(() => {
+      try { vibrateLong() } catch (e) { logError('push-pop', 'vibrate', String(e)) }
+      try { playSound(BELL) } catch (e) { logError('push-pop', 'sound', String(e)) }
+    }, 0)
+  } else {
+    void showModal({
+      title: '未知的推送类型',
+      content: `未知的推送类型:${String(type.value ?? '')}, 请联系管理人员`,
+      showCancel: false,
+    }).then(() => { if (page.alive) navigateBack(1) })
+  }
+
+  onShow(() => {
+    if (operateComplete.value) navigateBack(1)
+  })
+
+  function tapComplete(v: boolean) {
+    operateComplete.value = v
+  }
+
+  return { pushData, type, card, operateComplete, tapComplete }
+}

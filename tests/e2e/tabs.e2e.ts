@@ -1,0 +1,111 @@
+import { test, expect, type Page } from '@playwright/test'
+import { signIn, demoRequests, topScreen, shot } from './helpers'
+
+const bar = (page: Page, name: string) => page.locator('.home-layout__bar').getByText(name, { exact: true })
+const tab = (page: Page, i: number) => page.locator(`.home-layout__tab[data-tab="${i}"]`)
+
+test('home tab: figures, the three cards and the invitation code', async ({ page }) => {
+  await signIn(page)
+  const home = tab(page, 0)
+  await expect(home.locator('[data-field="patientNum"]')).toHaveText('326')
+  await expect(home.locator('[data-field="receptionPatientNum"]')).toHaveText('14')
+  for (const title of ['本日800派单登记', '本日接待任务', '本日回访任务']) await expect(home.getByText(title)).toBeVisible()
+  // figures read by position from the dashboard entries
+  const reception = home.locator('.task-card').nth(1)
+  await expect(reception.locator('.task-card__value')).toHaveText(['9', '6', '1'])
+  await shot(page, 'home')
+
+  await home.getByText('引导注册').click()
+  const qr = page.locator('[data-route="pages/qrcode/index"]')
+  await expect(qr.getByText('扫描二维码 关注公众号')).toBeVisible()
+  const img = qr.locator('img.qrcode__img')
+  await expect(img).toBeVisible()
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(100)
+  expect(await img.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'qrcode')
+  const before = (await demoRequests(page, '/s/staff/homePageData')).length
+  await qr.getByRole('button', { name: '返回' }).click()
+  await expect(qr).toHaveCount(0)
+  // coming back to the shell reloads the figures
+  await expect.poll(async () => (await demoRequests(page, '/s/staff/homePageData')).length).toBeGreaterThan(before)
+})
+
+test('home tab binds the push client id once it is known', async ({ page }) => {
+  await signIn(page)
+  await expect.poll(async () => (await demoRequests(page, '/s/user/bindClient')).length, { timeout: 15_000 }).toBe(1)
+  const [req] = await demoRequests(page, '/s/user/bindClient')
+  expect(req.headers.clientid).toMatch(/^web-/)
+  expect(await page.evaluate(() => [localStorage.getItem('mw:cid'), localStorage.getItem('mw:cid-sid')])).toEqual([JSON.stringify(req.headers.clientid), '"1001"'])
+})
+
+test('task tab: badges, the accept-orders switch, and counters reload on return', async ({ page }) => {
+  await signIn(page)
+  await bar(page, '任务管理').click()
+  const task = tab(page, 1)
+  await expect(task.locator('[data-tile="800派单"] .features__badge')).toHaveText('3')
+  await expect(task.locator('[data-tile="预约派单"] .features__badge')).toHaveText('99')
+  await expect(task.locator('[data-tile="GH用户回访"] .features__badge')).toHaveText('99')
+  await expect(task.locator('[data-tile="不合格销量"] .features__badge')).toHaveCount(0)
+  const sw = task.getByRole('switch')
+  await expect(sw).toHaveAttribute('aria-checked', 'true')
+  await shot(page, 'task')
+
+  await sw.click()
+  await expect(sw).toHaveAttribute('aria-checked', 'false')
+  await expect.poll(async () => (await demoRequests(page, '/s/staff/acceptOrder')).map((r: any) => r.query.isAcceptOrder)).toEqual(['2'])
+
+  // another tab's show loads nothing here
+  const counts = () => demoRequests(page, '/s/taskSCount/getCount').then((r) => r.length)
+  const n0 = await counts()
+  await bar(page, '首页').click()
+  await bar(page, '任务管理').click()
+  await expect.poll(counts).toBe(n0 + 1)
+  // the service now holds "not accepting": the reload shows it
+  await expect(sw).toHaveAttribute('aria-checked', 'false')
+
+  // a tile opens its list; coming back reloads all counters
+  const n1 = await counts()
+  await task.locator('[data-tile="预约"]').click()
+  const opened = page.locator('[data-route="pages/reservation/index"]')
+  const notOpen = page.getByText('页面暂未开放：pages/reservation/index')
+  await expect(opened.or(notOpen).first()).toBeVisible()
+  if (await opened.count()) {
+    await page.goBack()
+    await expect(opened).toHaveCount(0)
+    await expect.poll(counts).toBe(n1 + 1)
+  }
+  // a tile whose list is not built yet says so
+  await task.locator('[data-tile="电子笔"]').click()
+  const pen = page.locator('[data-route="pages/electronic-pen/index"]')
+  await expect(pen.or(page.getByText('页面暂未开放：pages/electronic-pen/index')).first()).toBeVisible()
+  if (await pen.count()) await page.goBack()
+})
+
+test('my tab: summary, rows, and sign-out to the login screen with nothing behind it', async ({ page }) => {
+  await signIn(page)
+  await bar(page, '我的').click()
+  const my = tab(page, 3)
+  await expect(my.getByText('林晓雯')).toBeVisible()
+  await expect(my.getByText('客服-10086')).toBeVisible()
+  await expect(my.locator('.my__avatar')).toHaveAttribute('src', '/static/images/femaleAvater.svg')
+  for (const t of ['Brenlo圈', '活动', '资源库', '排班', '销量上传', '历史评价', '我的收藏', '退出登录']) await expect(my.getByText(t, { exact: true })).toBeVisible()
+  await expect(my.locator('.my__dot')).toHaveCount(1)
+  await expect(my.getByText(/^development v1\.0\.30$|v1\.0\.30$/)).toBeVisible()
+  await shot(page, 'my')
+
+  await my.getByText('退出登录').click()
+  await expect(page.getByText('是否退出登录')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  expect(await demoRequests(page, '/s/user/logout')).toHaveLength(0)
+
+  await my.getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定退出' }).click()
+  await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible()
+  await expect(page.locator('section.mw-page')).toHaveCount(1)
+  expect(await demoRequests(page, '/s/user/logout')).toHaveLength(1)
+  // the login screen is the root: the browser's back would leave the app, not return to the tabs
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/index')
+  await expect.poll(() => page.evaluate(() => (history.state as { mwDepth?: number } | null)?.mwDepth)).toBe(1)
+  await expect(page.locator('[data-route="components/home-layout/index"]')).toHaveCount(0)
+})
