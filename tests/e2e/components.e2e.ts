@@ -7,7 +7,7 @@ async function turnWheel(page: Page, column: ReturnType<Page['locator']>, items:
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, ty: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
   await touch('touchStart', y)
   const steps = 12

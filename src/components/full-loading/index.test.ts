@@ -46,6 +46,11 @@ describe('FullLoading', () => {
     expect(w.classes('is-shown')).toBe(false)
   })
 
+  it('is shown whether the flag is written FullLoading or full-loading', () => {
+    const w = mount({ components: { FullLoading }, template: '<FullLoading :full-loading="true" /><FullLoading :FullLoading="true" /><FullLoading />' })
+    expect(w.findAll('.full-loading').map((e) => e.classes('is-shown'))).toEqual([true, true, false])
+  })
+
   it('sizes the picture and text in design units or as given', () => {
     const w = mount(FullLoading, { props: { size: '200rpx', fontSize: '14px' } })
     expect(w.find('.full-loading__logo').attributes('style')).toContain('calc(var(--rpx) * 200)')
