@@ -1,0 +1,82 @@
+import { computed, ref } from 'vue'
+import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
+import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
+import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { makePhoneCall } from '@/platform/phone'
+import { http } from '@/gloabl/http'
+import { useAuthStore } from '@/store/auth'
+import { emptyReturnVisit, isOwner, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
+
+export function useReturnVisitAccuracyDetailsPage() {
+  const page = usePage()
+  const auth = useAuthStore()
+  const id = ref<string | null>(null)
+  const data = ref<ReturnVisit>(emptyReturnVisit())
+  const textareaValue = ref('')
+  const labelAll = ref<TagRecord[]>([])
+  const saveLock = ref(false)
+
+  const isMine = computed(() => isOwner(auth.sid, data.value))
+  const male = computed(() => data.value.patientSex === 1 || data.value.patientSex === '1')
+
+  async function getDetail() {
+    const reply = await page.guard(http<ReturnVisit>({ url: '/patient-api/s/returnVisit/getById?id=' + encodeURIComponent(id.value ?? '') }))
+    if (reply.success !== true || !reply.data || typeof reply.data !== 'object') return
+    data.value = reply.data
+    textareaValue.value = typeof reply.data.followInfo === 'string' ? reply.data.followInfo : ''
+  }
+
+  async function getTagList() {
+    const reply = await page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=zhunyonghubiaoqian' }))
+    if (reply.success !== true) return
+    labelAll.value = Array.isArray(reply.data) ? reply.data : []
+  }
+
+  function isChosen(tag: TagRecord) {
+    return Array.isArray(data.value.tags) && data.value.tags.includes(tag.labelId)
+  }
+
+  function selectLabel(tag: TagRecord) {
+    toggleTag(data.value, tag.labelId)
+  }
+
+  /** The boxes keep the text as typed. */
+  function inputHeight(text: string) { data.value.returnHeight = text }
+  function inputWeight(text: string) { data.value.returnWeight = text }
+  function changeTime(date: string) { data.value.returnTime = date }
+
+  function call() {
+    makePhoneCall(data.value.patientPhone)
+  }
+
+  function complete() {
+    navigateTo(buildUrl('pages/patient-accuracy-details/index', { id: data.value.patientId }))
+  }
+
+  async function save() {
+    if (saveLock.value) return
+    if (textareaValue.value === '' || textareaValue.value === null || textareaValue.value === undefined) {
+      toastPlain('请填写跟进内容！')
+      return
+    }
+    showLoading('提交中...')
+    saveLock.value = true
+    const reply = await page.guard(http({ url: '/patient-api/s/returnVisit/update', method: 'POST', data: { ...data.value, followInfo: textareaValue.value }, needFailInfo: true }))
+    hideLoading()
+    saveLock.value = false
+    if (reply.success === true) {
+      navigateBack(1)
+      return
+    }
+    toastPlain(typeof reply.message === 'string' && reply.message !== '' ? reply.message : '保存失败，请稍后重试', 2000)
+  }
+
+  onLoad((q) => {
+    id.value = q.id ?? null
+    void getDetail()
+    void getTagList()
+  })
+  onUnload(() => { if (saveLock.value) hideLoading() })
+
+  return { id, data, textareaValue, labelAll, saveLock, isMine, male, isChosen, selectLabel, inputHeight, inputWeight, changeTime, call, complete, save, getDetail, getTagList }
+}

@@ -1,0 +1,27 @@
+import { onLoad, onShow } from '@/platform/lifecycle'
+import { navigateTo, buildUrl } from '@/platform/navigation'
+import { PROSPECTIVE_TASK_CODE } from '@/pages/return-visit-type/libs/visit-kinds'
+import { useVisitList, type VisitRow } from '@/pages/return-visit/libs/visit-list'
+
+export function useReturnVisitAccuracyPage() {
+  const v = useVisitList(PROSPECTIVE_TASK_CODE)
+  const { query } = v
+
+  function resetLabels() {
+    v.filterShow.value = false
+    query.startTime = ''
+    query.endTime = ''
+    query.status = null
+    v.resetSelectTaskStatus()
+    return v.refresh()
+  }
+
+  function jump(row: VisitRow) {
+    navigateTo(buildUrl('pages/return-visit-accuracy-details/index', { id: row.id }))
+  }
+
+  onLoad(() => { v.resetSelectTaskStatus() })
+  onShow(() => { void v.refresh() })
+
+  return { ...v, resetLabels, jump }
+}

@@ -1,0 +1,116 @@
+import { onMounted, ref } from 'vue'
+import { usePage } from '@/platform/lifecycle'
+import { showLoading, hideLoading } from '@/platform/dialogs'
+import { http } from '@/gloabl/http'
+import type { ReturnVisit } from '../libs/return-visit'
+import { block, put } from './visit-base/section'
+
+type Record_ = () => ReturnVisit
+type Change = (r: ReturnVisit) => void
+interface InputEv { detail?: { value?: unknown } }
+interface DictionaryItem { id: number | string; name: string; value?: unknown }
+interface ReasonItem { id: number | string; name: string; [k: string]: any }
+
+function typed(ev: InputEv): string {
+  const v = ev?.detail?.value
+  return v === null || v === undefined ? '' : String(v)
+}
+
+export const OTHER_DRUG = [
+  { name: '是', value: 1 },
+  { name: '否', value: 0 },
+] as const
+
+export function useDiscomfortFeedback(record: Record_, change: Change) {
+  const otherDrug = OTHER_DRUG.map((o) => ({ ...o }))
+  const complaint = () => block(record(), 'drugComplaint')
+
+  // The choice's binding event writes the value alone; the form holds it all the same.
+  function pickOtherDrug(value: unknown) {
+    put(complaint(), 'useOtherDrug', value)
+  }
+  function inputDrugName(ev: InputEv) {
+    put(complaint(), 'drugName', typed(ev))
+    change(record())
+  }
+  function changeUseTime(date: string) {
+    put(complaint(), 'useDate', date)
+    change(record())
+  }
+  function inputUseDuration(ev: InputEv) {
+    put(complaint(), 'useDuration', typed(ev))
+    change(record())
+  }
+  return { otherDrug, pickOtherDrug, inputDrugName, changeUseTime, inputUseDuration }
+}
+
+export function useHighRisk(record: Record_, change: Change) {
+  const page = usePage()
+  const highRiskRange = ref<DictionaryItem[]>([])
+  const high = () => block(record(), 'drugHighVisit')
+
+  async function getCauses() {
+    const reply = await page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code: 'causeAnalysis' } }))
+    if (reply.success !== true) return
+    highRiskRange.value = Array.isArray(reply.data) ? reply.data : []
+  }
+  function changeHighRiskReason(ev: { value: unknown }) {
+    put(high(), 'hriskReasonAnaly', ev.value)
+    change(record())
+  }
+  function inputOtherReason(ev: InputEv) {
+    put(high(), 'reason', typed(ev))
+    change(record())
+  }
+  function inputRescueWay(ev: InputEv) {
+    put(high(), 'rescueWay', typed(ev))
+    change(record())
+  }
+  onMounted(() => { void getCauses() })
+  return { highRiskRange, getCauses, changeHighRiskReason, inputOtherReason, inputRescueWay }
+}
+
+export function useDrugWithdrawal(record: Record_, change: Change) {
+  const page = usePage()
+  const tyFirstReason = ref<ReasonItem[]>([])
+  const tySecondReason = ref<ReasonItem[]>([])
+  const stop = () => block(record(), 'drugStopMedicineVisit')
+  // Only the reply to the latest first-level pick fills the second list.
+  let pick = 0
+
+  async function getFirstReasons() {
+    const reply = await page.guard(http<ReasonItem[]>({ url: '/patient-api/pub/dictionary/getFirstStopDrugReason' }))
+    if (reply.success !== true) return
+    tyFirstReason.value = Array.isArray(reply.data) ? reply.data : []
+    tySecondReason.value = []
+  }
+
+  async function changeFirstReason(ev: { value: unknown; data: Record<string, any> }) {
+    const item = ev.data as ReasonItem
+    const s = stop()
+    put(s, 'firstReasonId', item.id)
+    put(s, 'firstReasonName', item.name)
+    put(s, 'secondReasonId', null)
+    put(s, 'secondReasonName', null)
+    tySecondReason.value = []
+    change(record())
+    const mine = ++pick
+    showLoading('查询小类中...', false)
+    const reply = await page.guard(http<ReasonItem[]>({ url: '/patient-api/pub/dictionary/getSecondStopDrugReason', data: { id: item.id }, needFailInfo: true }))
+    if (mine !== pick) return
+    // A failure has already replaced the overlay with the client's own report, which goes by itself.
+    if (reply.success !== true) return
+    hideLoading()
+    tySecondReason.value = Array.isArray(reply.data) ? reply.data : []
+  }
+
+  function changeSecondReason(ev: { value: unknown; data: Record<string, any> }) {
+    const s = stop()
+    put(s, 'secondReasonId', ev.data.id)
+    put(s, 'secondReasonName', ev.data.name)
+    change(record())
+  }
+
+  onMounted(() => { void getFirstReasons() })
+  return { tyFirstReason, tySecondReason, getFirstReasons, changeFirstReason, changeSecondReason }
+}

@@ -1,0 +1,35 @@
+// Helpers for the return-visit screen tests.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { control } from '@mock/node'
+import { visits } from '@mock/data/visits'
+import { configureRoutes, stack } from '@/platform/navigation'
+import { dialogImpl } from '@/platform/dialogs'
+import { signInDemo } from '../../../../tests/demo-session'
+
+/** Saved visits are put back after each test; screens open on a stack of stand-in screens. */
+export function useVisitFixture() {
+  const snapshot = structuredClone(visits)
+  const toasts: string[] = []
+  beforeEach(async () => {
+    toasts.length = 0
+    configureRoutes((route) => ({ route, title: '', topBar: 'own', statusText: 'black', backSwipe: true, overscroll: false, load: () => Promise.resolve({ default: {} }) }))
+    vi.spyOn(dialogImpl, 'toast').mockImplementation((text: string) => { toasts.push(text) })
+    vi.spyOn(dialogImpl, 'showLoading').mockImplementation(() => {})
+    vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => {})
+    await signInDemo()
+    control.requests.length = 0
+  })
+  afterEach(() => {
+    visits.splice(0, visits.length, ...structuredClone(snapshot))
+  })
+  return { toasts }
+}
+
+export function requestsTo(part: string) {
+  return control.requests.filter((r) => r.path.includes(part))
+}
+
+export function topRoute() {
+  const top = stack.at(-1)
+  return top ? { route: top.route, query: top.query } : null
+}

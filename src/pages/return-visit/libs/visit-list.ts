@@ -1,0 +1,118 @@
+import { computed, ref, watch } from 'vue'
+import { onUnload } from '@/platform/lifecycle'
+import { showLoading, hideLoading } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+
+export interface StatusChip { name: string; value: number }
+
+/** A row of the visit lists. */
+export interface VisitRow {
+  id: number | string
+  taskNo: string
+  status: number
+  patientName: string
+  sex: number
+  patientAge: number | string
+  taskCode: string
+  staffName: string
+  createTime: string
+  [k: string]: unknown
+}
+
+export interface VisitFilter {
+  startTime: string
+  endTime: string
+  keyword: string
+  taskCode: string
+  status: number | null
+}
+
+export const STATUS_CHIPS: readonly StatusChip[] = [
+  { name: '未回访', value: 0 },
+  { name: '已回访', value: 1 },
+]
+
+/** The list, search, status chips and dates shared by the two visit lists. */
+export function useVisitList(taskCode: string) {
+  const paged = usePagedList<VisitRow, VisitFilter>({
+    query: { startTime: '', endTime: '', keyword: '', taskCode, status: null },
+    size: 10,
+    request: (q) => ({
+      url: '/patient-api/s/returnVisit/listPage',
+      needFailInfo: true,
+      data: { page: q.page, size: q.size, endTime: q.endTime, startTime: q.startTime, keyword: q.keyword, taskCode: q.taskCode, status: q.status },
+    }),
+  })
+  const { query, list, loading, error } = paged
+
+  const taskStatusList = STATUS_CHIPS
+  const selectTaskStatus = ref<StatusChip[]>([])
+  const filterShow = ref(false)
+  const isRefresh = computed(() => paged.canPull())
+
+  // "加载中..." while a page is on its way; a failure leaves the client's own report showing.
+  watch(loading, (busy) => {
+    if (busy) showLoading('加载中...')
+    else if (!error.value) hideLoading()
+  })
+  onUnload(() => { if (loading.value) hideLoading() })
+
+  function statusOf(chosen: StatusChip[]): number | null {
+    if (chosen.length !== 1) return null
+    return chosen[0].value
+  }
+
+  /** The last chosen status chip cannot be unchosen. */
+  function taskStatusChange(tapped: { name?: unknown }) {
+    const chip = STATUS_CHIPS.find((c) => c.name === tapped?.name)
+    if (!chip) return
+    const chosen = selectTaskStatus.value
+    const i = chosen.findIndex((c) => c.name === chip.name)
+    if (i >= 0) {
+      if (chosen.length === 1) return
+      chosen.splice(i, 1)
+    } else {
+      chosen.push(chip)
+    }
+    query.status = statusOf(chosen)
+  }
+
+  function resetSelectTaskStatus() {
+    selectTaskStatus.value = [...STATUS_CHIPS]
+  }
+
+  /** Starts again from page 1 with the query as it stands. */
+  function refresh() {
+    paged.clear()
+    return paged.reload()
+  }
+
+  function loadmore() {
+    return paged.loadMore()
+  }
+
+  function input() {
+    paged.onSearchInput()
+  }
+
+  function search() {
+    return refresh()
+  }
+
+  function pullingRefresh() {
+    paged.onPullRefresh()
+  }
+
+  function labelconfirm() {
+    filterShow.value = false
+    return refresh()
+  }
+
+  return {
+    paged, query, list, loading,
+    showRefreshing: paged.refreshing,
+    isRefresh, filterShow, taskStatusList, selectTaskStatus,
+    taskStatusChange, resetSelectTaskStatus, refresh, loadmore, input, search, pullingRefresh, labelconfirm,
+    onScroll: paged.onScroll,
+  }
+}
