@@ -98,6 +98,16 @@ describe('publicFormSingleChoice', () => {
     expect(isOpen(w)).toBe(false)
   })
 
+  it.each(['cancel', 'overlay'])('closing the wheel by %s emits nothing', async (how) => {
+    const w = mount(PublicFormSingleChoice, { props: { range: records, mark: 'id', value: 1 } })
+    await w.trigger('click')
+    if (how === 'cancel') w.findComponent(Picker).vm.$emit('cancel')
+    else w.findComponent(Popup).vm.$emit('update:show', false)
+    await nextTick()
+    expect(isOpen(w)).toBe(false)
+    expect(Object.keys(w.emitted()).filter((k) => k !== 'click')).toEqual([])
+  })
+
   it('emits nothing when the wheel has no items', async () => {
     const w = mount(PublicFormSingleChoice, { props: { range: [], mark: 'id', value: null } })
     await w.trigger('click')
