@@ -174,7 +174,8 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
   async function startRun(start = 0) {
     if (updatting.value) return
     running.value = true
-    showLoading('图片上传中')
+    // Remarks stay editable during a run, so the overlay lets taps through.
+    showLoading('图片上传中', false)
     const address = props.uploadServerUrl
     for (let i = start; i < imageList.value.length; i++) {
       if (!address) {
