@@ -8,7 +8,7 @@ import { toImageItem, newLocalItem, cleanRemark, judgeUploadReply, type ImageIte
 import { uploadImpl, localFile, rememberLocalFile, forgetLocalFile } from './transport'
 
 export interface UploadImageProps {
-  dataSource: Record<string, unknown>[] | null | undefined
+  dataSource: ReadonlyArray<object> | null | undefined
   header: Record<string, unknown>
   patientCode: string
   emitKey: string
@@ -85,7 +85,7 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
   function rebuild(list: UploadImageProps['dataSource']) {
     if (!Array.isArray(list)) return
     rebuilding.value = true
-    imageList.value = list.map((r) => toImageItem(r))
+    imageList.value = list.map((r) => toImageItem(r as Record<string, unknown>))
     if (rebuildTimer) clearTimeout(rebuildTimer)
     rebuildTimer = setTimeout(() => { rebuildTimer = null; rebuilding.value = false }, 0)
   }

@@ -2,7 +2,6 @@
 export interface TagRecord {
   labelId: string | number
   labelName: string
-  [k: string]: unknown
 }
 
 /** Tags are the same tag when their ids are; ids may come as numbers or as text. */
