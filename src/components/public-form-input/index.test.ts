@@ -81,6 +81,7 @@ describe('publicFormInput', () => {
   it.each([
     ['number', '12a.5', '125'],
     ['digit', '12a.5', '12.5'],
+    ['digit', '1.2.5', '1.25'],
     ['text', '12a.5', '12a.5'],
   ])('a %s box keeps only what its keyboard types', async (type, typed, kept) => {
     const w = mount(PublicFormInput, { props: { value: '', type } })

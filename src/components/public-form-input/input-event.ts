@@ -17,7 +17,11 @@ export function keyboardMode(type: string): 'text' | 'numeric' | 'decimal' {
 export function keepTyped(el: HTMLInputElement, type: string): string {
   let text = el.value
   if (type === 'number') text = text.replace(/[^0-9]/g, '')
-  else if (type === 'digit') text = text.replace(/[^0-9.]/g, '')
+  else if (type === 'digit') {
+    text = text.replace(/[^0-9.]/g, '')
+    const dot = text.indexOf('.')
+    if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
+  }
   if (text !== el.value) el.value = text
   return text
 }
