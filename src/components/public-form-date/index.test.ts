@@ -101,6 +101,17 @@ describe('LabelsTime', () => {
     expect(mount(LabelsTime).find('.labels-time__title').text()).toBe('标题')
   })
 
+  it('opens each wheel at its own date, today while empty', async () => {
+    const w = mountRange('2024-05-10', '')
+    await w.find('.labels-time__start').trigger('click')
+    const open = () => w.findAllComponents(Popup).filter((p) => p.props('show'))
+    expect(open()[0].findComponent(DatePicker).props('modelValue')).toEqual(['2024', '05', '10'])
+    open()[0].vm.$emit('update:show', false)
+    await w.find('.labels-time__end').trigger('click')
+    expect(open()).toHaveLength(1)
+    expect(open()[0].findComponent(DatePicker).props('modelValue')).toEqual(day(0).split('-'))
+  })
+
   it.each([
     ['start with no end', '', '', 'start', '2030-01-01', '2030-01-01', null],
     ['start before the end', '', '2024-05-10', 'start', '2024-05-01', '2024-05-01', null],
