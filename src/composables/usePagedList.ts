@@ -25,6 +25,10 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   /** Pull-to-refresh waits this long before it reloads. */
   refreshDelay?: number
   onLoaded?: (rows: Row[], reply: ApiReply, page: number) => void
+  /** Every end of a page request, current or stale, success or not (null when no reply came back). */
+  onSettled?: (reply: ApiReply | null, stale: boolean) => void
+  /** Runs just before a search (timer or confirm key) reloads, e.g. to copy the box's text into the query. */
+  onSearch?: () => void
 }
 
 /**
@@ -68,6 +72,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
     const pageNo = query.page
     return new Promise<void>((resolve) => {
       const settle = (reply: ApiReply | null) => {
+        try { o.onSettled?.(reply, gen !== generation) } catch (e) { console.error('[paged-list]', e) }
         if (gen !== generation) {
           // the query changed while this page was on its way
           query.lock = false
@@ -119,11 +124,18 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
   /** The search box changed: reload once typing has paused. */
   function onSearchInput() {
     if (searchTimer) clearTimeout(searchTimer)
-    searchTimer = page.setTimeout(() => { searchTimer = null; void reload() }, o.searchDelay ?? 600)
+    searchTimer = page.setTimeout(() => { searchTimer = null; o.onSearch?.(); void reload() }, o.searchDelay ?? 600)
+  }
+
+  /** Drops a pending search timer without searching. */
+  function cancelSearch() {
+    if (searchTimer) { clearTimeout(searchTimer); searchTimer = null }
   }
 
   /** The keyboard's confirm key: search at once. */
   function search() {
+    cancelSearch()
+    o.onSearch?.()
     return reload()
   }
 
@@ -151,7 +163,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
     loadedOnce.value = false
   }
 
-  return { query, list, loading, finished, error, refreshing, loadedOnce, scrollTop, loadMore, reload, search, onSearchInput, onScroll, canPull, onPullRefresh, clear }
+  return { query, list, loading, finished, error, refreshing, loadedOnce, scrollTop, loadMore, reload, search, onSearchInput, cancelSearch, onScroll, canPull, onPullRefresh, clear }
 }
 
 export type PagedList<Row = any, Q extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePagedList<Row, Q>>

@@ -1,0 +1,55 @@
+import type uPlot from 'uplot'
+import type { HeightRecord } from '../../libs/main'
+
+/** Categories of the records: year "/" month, the last one "当前". */
+export function categories(list: HeightRecord[]) {
+  return list.map((r, i) => (i === list.length - 1 ? '当前' : `${r.year}/${r.month}`))
+}
+
+/** A vertical tick as its label: a whole number of cm. */
+export function heightLabel(v: number) {
+  return Math.round(v) + 'cm'
+}
+
+export interface ChartSetup { opts: uPlot.Options; data: uPlot.AlignedData }
+
+/** What the drawing kit gets for one drawing of the height line. */
+export function chartSetup(list: HeightRecord[], size: { width: number; height: number }, spline: uPlot.Series.PathBuilder | undefined): ChartSetup {
+  return lineSetup(categories(list), list.map((r) => Number(r.returnHeight)), size, spline)
+}
+
+/** One curved line series "身高" over text categories, with the height chart's look. */
+export function lineSetup(cats: string[], values: number[], size: { width: number; height: number }, spline: uPlot.Series.PathBuilder | undefined): ChartSetup {
+  const xs = cats.map((_, i) => i)
+  const font = '11px sans-serif'
+  const opts: uPlot.Options = {
+    width: size.width,
+    height: size.height,
+    padding: [15, 15, 0, 15],
+    legend: { show: false },
+    cursor: { show: false },
+    scales: { x: { time: false, range: () => [-0.5, Math.max(0, cats.length - 1) + 0.5] } },
+    axes: [
+      {
+        font,
+        stroke: '#666',
+        grid: { stroke: '#F5F5F5', dash: [4, 4], width: 1 },
+        ticks: { show: false },
+        splits: () => xs,
+        values: (_u, splits) => splits.map((i) => cats[i] ?? ''),
+      },
+      {
+        font,
+        stroke: '#666',
+        grid: { stroke: '#A6A6A6', dash: [4, 4], width: 1 },
+        ticks: { show: false },
+        values: (_u, splits) => splits.map(heightLabel),
+      },
+    ],
+    series: [
+      {},
+      { label: '身高', stroke: '#facc14', width: 2, paths: spline, points: { show: false } },
+    ],
+  }
+  return { opts, data: [xs, values] }
+}

@@ -1,0 +1,238 @@
+import { onMounted, reactive, ref, computed, nextTick } from 'vue'
+import { http } from '@/gloabl/http'
+import { usePagedList } from '@/composables/usePagedList'
+import { navigateTo, buildUrl } from '@/platform/navigation'
+import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { makePhoneCall } from '@/platform/phone'
+import { contactMobileList } from './phones'
+
+export interface PatientSummary {
+  id: string | number
+  name: string
+  sex: number
+  age: number
+  contactMobile?: string | null
+  buyTime?: string
+  nextBuyDate?: string
+  type?: number
+  contactMobileList?: string[]
+  [k: string]: unknown
+}
+export interface TagRecord { labelId: string | number; labelName: string }
+export interface Chip { id?: unknown; name?: unknown; [k: string]: unknown }
+export type Kind = 0 | 1
+
+interface ListFilter extends Record<string, unknown> {
+  keyword?: string
+  groupId?: unknown
+  orderByType: number
+  type: unknown[]
+}
+
+const TAG_CODE = ['GHyonghubiaoqian', 'zhunyonghubiaoqian']
+const SUMMARY_URL = ['/patient-api/s/patient/patientSummary', '/patient-api/s/patient/prospectivePatientsSummary']
+
+export const sortItems: Record<Kind, Array<{ name: string; codes: number[] }>> = {
+  0: [{ name: '默认', codes: [0] }, { name: '最后购药时间', codes: [1, 2] }, { name: '下次购药时间', codes: [3, 4] }],
+  1: [{ name: '默认', codes: [0] }, { name: '注册时间', codes: [1, 2] }],
+}
+
+/** Tag records as chips of the filter drawer. */
+export function getMap(tags: TagRecord[]): Chip[] {
+  return tags.map((t) => ({ id: t.labelId, name: t.labelName }))
+}
+
+function sent(q: ListFilter & { page: number; size: number }) {
+  return { page: q.page, size: q.size, keyword: q.keyword, groupId: q.groupId, orderByType: q.orderByType, type: q.type }
+}
+
+export function usePatientTab() {
+  const type = ref<Kind>(0)
+  const inputValue = ref('')
+  const labelStatus = ref(false)
+  const lableList = ref<TagRecord[]>([])
+  const accuracylableList = ref<TagRecord[]>([])
+  const patientList = ref<Chip[]>([])
+  const accuracypatientList = ref<Chip[]>([])
+  const selectList = ref<Chip[]>([])
+  const accuracyselectList = ref<Chip[]>([])
+  const groupselectindex = ref<Chip[]>([])
+  const accuracygroupselectindex = ref<Chip[]>([])
+  const groupmax = 1
+  const maxLable = 99
+  const patientSummary = ref<Record<string, number>>({
+    abnormalDrugWithdrawal: 0, drugWithdrawal: 0, firstMonth: 0, halfMonth: 0, highRisk: 0,
+    medicationReminder: 0, monthly: 0, returnVisit48: 0, totalNum: 0, transformation: 0,
+  })
+  const accuracyPatient = ref<Record<string, number>>({ totalNum: 0, transformation: 0, buyCalciumTablet: 0, maybePatient: 0, medicationReminder: 0 })
+  // the box's text waits for its timer; a reload asked for meanwhile takes it along
+  let searchPending = false
+
+  const gh = usePagedList<PatientSummary, ListFilter>({
+    query: { orderByType: 0, type: [] },
+    request: (q) => ({ url: '/patient-api/s/patient/pagePatient', data: sent(q), needFailInfo: true }),
+    rowsOf: (reply) => (Array.isArray(reply.data) ? reply.data.map((r: PatientSummary) => ({ ...r, contactMobileList: contactMobileList(r.contactMobile) })) : []),
+    onSearch: () => takeKeyword(0),
+  })
+  const accuracy = usePagedList<PatientSummary, ListFilter>({
+    query: { orderByType: 0, type: [] },
+    request: (q) => {
+      showLoading('加载中...')
+      return { url: '/patient-api/s/patient/pageProspectivePatient', data: sent(q), needFailInfo: true }
+    },
+    onSettled: (reply, stale) => {
+      hideLoading()
+      if (!stale && reply && reply.success !== true) toastPlain(String(reply.message ?? '加载失败'))
+    },
+    onSearch: () => takeKeyword(1),
+  })
+  const lists = [gh, accuracy] as const
+
+  const query = gh.query
+  const accuracyQuery = accuracy.query
+  const data = gh.list
+  const accuracyData = accuracy.list
+  const current = computed(() => lists[type.value])
+  const isRefresh = computed(() => current.value.canPull())
+  const showRefreshing = computed(() => current.value.refreshing.value)
+
+  function takeKeyword(k: Kind) {
+    searchPending = false
+    lists[k].query.keyword = inputValue.value
+  }
+
+  function getData() { return gh.loadMore() }
+  function getAccuracyData() { return accuracy.loadMore() }
+
+  /** Page 1 of the kind shown, its rows emptied at once. */
+  function refresh() {
+    const l = current.value
+    if (searchPending) takeKeyword(type.value)
+    l.clear()
+    return l.reload()
+  }
+
+  function getLableData(k: Kind) {
+    return http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(TAG_CODE[k]) }).then((reply) => {
+      if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? lableList : accuracylableList).value = reply.data
+    })
+  }
+
+  function getGroupData(k: Kind) {
+    return http<Chip[]>({ url: '/patient-api/s/tag/getAllGroup?classify=' + (k + 1) }).then((reply) => {
+      if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? patientList : accuracypatientList).value = reply.data
+    })
+  }
+
+  function getSummaryData(k: Kind) {
+    return http<Record<string, number>>({ url: SUMMARY_URL[k] }).then((reply) => {
+      if (reply.success === true && reply.data && typeof reply.data === 'object') (k === 0 ? patientSummary : accuracyPatient).value = reply.data
+    })
+  }
+
+  async function selectType(k: Kind) {
+    current.value.cancelSearch()
+    searchPending = false
+    type.value = k
+    inputValue.value = ''
+    void getLableData(k)
+    void getGroupData(k)
+    if (lists[k].list.value.length === 0) await lists[k].reload()
+    void getSummaryData(k)
+  }
+
+  function input(text: string) {
+    inputValue.value = text
+    searchPending = true
+    current.value.onSearchInput()
+  }
+
+  function confirmSearch() {
+    return current.value.search()
+  }
+
+  function loadMore() {
+    return current.value.loadMore()
+  }
+
+  function pullingRefresh() {
+    if (searchPending) takeKeyword(type.value)
+    current.value.onPullRefresh()
+  }
+
+  function scroll(ev: Event) {
+    const l = current.value
+    l.onScroll(ev)
+    const el = ev.target as HTMLElement
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 60) void l.loadMore()
+  }
+
+  function trackTimesort(item: { codes: number[] }) {
+    const q = current.value.query
+    const [a, b] = item.codes
+    q.orderByType = b === undefined ? a : q.orderByType === a ? b : a
+    return refresh()
+  }
+  /** "最后购药时间" of users on treatment. */
+  function buyTimesort() { return trackTimesort(sortItems[0][1]) }
+
+  const groupChips = computed(() => (type.value === 0 ? patientList.value : accuracypatientList.value))
+  const tagChips = computed(() => getMap(type.value === 0 ? lableList.value : accuracylableList.value))
+  const groupSelect = computed(() => (type.value === 0 ? groupselectindex : accuracygroupselectindex))
+  const tagSelect = computed(() => (type.value === 0 ? selectList : accuracyselectList))
+
+  function grouplableChange(chip: Chip) {
+    const sel = groupSelect.value
+    sel.value = sel.value.some((g) => g.name === chip.name) ? [] : [chip]
+  }
+
+  function lableChange(chip: Chip) {
+    const sel = tagSelect.value
+    if (sel.value.some((t) => t.name === chip.name)) sel.value = sel.value.filter((t) => t.name !== chip.name)
+    else if (sel.value.length < maxLable) sel.value = [...sel.value, chip]
+  }
+
+  function reset() {
+    groupSelect.value.value = []
+    tagSelect.value.value = []
+  }
+
+  function labelconfirm() {
+    labelStatus.value = false
+    const q = current.value.query
+    const g = groupSelect.value.value[0]
+    q.groupId = g ? g.id : null
+    q.type = tagSelect.value.value.map((t) => t.id)
+    return refresh()
+  }
+
+  function jumpDetail(row: PatientSummary) {
+    const route = type.value === 0 ? 'pages/patient-details/index' : 'pages/patient-accuracy-details/index'
+    navigateTo(buildUrl(route, { id: row.id }))
+  }
+
+  function mobile(row: PatientSummary) {
+    const n = row.contactMobileList?.[0]
+    if (n) makePhoneCall(n)
+  }
+
+  onMounted(() => {
+    void nextTick(() => { void getData() })
+    void getLableData(0)
+    void getGroupData(0)
+    void getSummaryData(0)
+  })
+
+  return reactive({
+    type, inputValue, labelStatus, query, accuracyQuery, data, accuracyData,
+    lableList, accuracylableList, patientList, accuracypatientList, selectList, accuracyselectList,
+    groupselectindex, accuracygroupselectindex, groupmax, maxLable, patientSummary, accuracyPatient,
+    isRefresh, showRefreshing, groupChips, tagChips, groupSelect: computed(() => groupSelect.value.value), tagSelect: computed(() => tagSelect.value.value),
+    finished: computed(() => [gh.finished.value, accuracy.finished.value]),
+    loadedOnce: computed(() => [gh.loadedOnce.value, accuracy.loadedOnce.value]),
+    sortItems,
+    selectType, input, confirmSearch, refresh, getData, getAccuracyData, loadMore, pullingRefresh, scroll,
+    trackTimesort, buyTimesort, getLableData, getGroupData, getSummaryData, grouplableChange, lableChange, reset, labelconfirm,
+    jumpDetail, mobile, getMap,
+  })
+}
