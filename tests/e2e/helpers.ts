@@ -40,5 +40,5 @@ export function topScreen(page: Page) {
 }
 
 export async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `screenshots/${name}.png` })
 }
