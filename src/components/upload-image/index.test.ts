@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { control } from '@mock/node'
 import UploadImage from './index.vue'
+import UploadImageBox from './upload-image-box.vue'
 import { cleanRemark, judgeUploadReply, type ImageItem } from './libs/image-item'
 import { uploadImpl, rememberLocalFile, type UploadRequest, type UploadReply } from './libs/transport'
 import { dialogImpl } from '@/platform/dialogs'
@@ -418,5 +419,19 @@ describe('UploadImage and the picture library', () => {
     wrapper.unmount()
     emitEvent('lib-1', { data: [{ id: 3, original: 'x' }] })
     expect(events).toHaveLength(1)
+  })
+})
+
+describe('uploadImageBox', () => {
+  it('shows each file by its url or else its path, previews from the tapped one, and hides while disabled', async () => {
+    const w = mount(UploadImageBox, {
+      props: { fileList: [{ url: 'https://files.example/a.jpg', path: 'ignored' }, { path: 'https://files.example/b.jpg' }, {}], deletable: false, customBtn: true },
+    })
+    const imgs = w.findAll('img')
+    expect(imgs.map((i) => i.attributes('src'))).toEqual(['https://files.example/a.jpg', 'https://files.example/b.jpg', undefined])
+    await imgs[1].trigger('click')
+    expect(previews).toEqual([{ urls: ['https://files.example/a.jpg', 'https://files.example/b.jpg', ''], current: 1 }])
+    await w.setProps({ disabled: true })
+    expect(w.find('img').exists()).toBe(false)
   })
 })
