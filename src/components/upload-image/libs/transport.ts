@@ -41,7 +41,12 @@ export const uploadImpl = {
 const localFiles = new Map<string, Blob>()
 
 export function rememberLocalFile(url: string, file: Blob) { localFiles.set(url, file) }
-export function forgetLocalFile(url: string) { localFiles.delete(url) }
+export function forgetLocalFile(url: string) {
+  if (!localFiles.delete(url)) return
+  if (url.startsWith('blob:')) {
+    try { URL.revokeObjectURL(url) } catch { /* already gone */ }
+  }
+}
 
 export async function localFile(url: string): Promise<Blob | null> {
   const known = localFiles.get(url)
