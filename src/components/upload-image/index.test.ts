@@ -187,12 +187,15 @@ describe('UploadImage uploading through the demo service', () => {
   it('keeps going after a refused upload, and retry sends only what is not stored', async () => {
     await signInDemo()
     control.next('uploadLink', { kind: 'code', code: '500' })
+    // No header from the owner: the signed-in staff member's tokens are sent.
     const { wrapper, events, names } = mountGrid()
     await settle()
     picks = [jpeg('a.jpg'), jpeg('b.jpg')]
     await add(wrapper)
     await until(() => names().includes('change'), 200)
     expect(toasts).toEqual(['上传失败:演示服务返回 500'])
+    const sent = control.requests.filter((r) => r.path.endsWith('uploadLink'))
+    expect(sent.map((r) => [r.headers.accesstoken, r.headers.sid])).toEqual([[useAuthStore().accessToken, '1001'], [useAuthStore().accessToken, '1001']])
     expect(events[0]).toEqual(['uploaderror', [{ data: expect.objectContaining({ progress: 0, error: true }), index: 0 }]])
     expect(list(wrapper).map((i) => [i.progress, i.error])).toEqual([[0, true], [100, false]])
     expect(wrapper.findAll('.upload-image__retry')).toHaveLength(1)
@@ -235,6 +238,17 @@ describe('UploadImage upload replies', () => {
     [{ success: 1, data: [{ fileKey: 'k', original: 'https://files.example/s.jpg' }, { fileKey: 'z', original: 'z' }] }],
   ])('counts %j as stored', (reply) => {
     expect(judgeUploadReply(JSON.stringify(reply), 1)).toEqual({ ok: true, fileKey: 'k', original: 'https://files.example/s.jpg' })
+  })
+
+  it('without an upload address says so and sends nothing', async () => {
+    const t = scripted([])
+    const { wrapper, events } = mountGrid({ dataSource: [local('blob:a')], uploadServerUrl: '' })
+    await settle()
+    await (wrapper.vm as unknown as { startRun: () => Promise<void> }).startRun()
+    expect(toasts).toEqual(['请设置上传服务器地址'])
+    expect(t.sent).toHaveLength(0)
+    expect(events.map(([n]) => n)).toEqual(['uploaded', 'change'])
+    expect(busy(wrapper)).toBe(false)
   })
 
   it('retry resends every failed picture in grid order and skips the stored ones', async () => {
