@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '../../../../tests/page-harness'
 import { signInDemo } from '../../../../tests/demo-session'
 import { orders, resetOrders } from '@mock/data/orders'
+import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
 import { useRegisterPage, registrationState, taskStatusList } from './main'
 import { watchDialogs, seen, sleep } from '../../reservation/libs/test-kit'
@@ -66,6 +67,16 @@ describe('registration list', () => {
     await until(() => !page.query.lock && seen('/register/listPage').length === asked + 1)
     expect(last()).toMatchObject({ page: '1', startTime: '2026-12-01', endTime: '2026-12-10' })
     expect(page.hasMore.value).toBe(page.list.value.length < orders.registrations.filter((r) => r.createTime >= '2026-12-01' && r.createTime.slice(0, 10) <= '2026-12-10').length)
+  })
+
+  it('a failed page keeps rows and has-more, frees the lock and leaves the failure message up', async () => {
+    const { page, dialogs } = await open()
+    control.next('/register/listPage', { kind: 'code', code: '500', message: '服务繁忙' })
+    await page.scrolltolower()
+    expect([page.list.value.length, page.hasMore.value, page.getDataLock.value]).toEqual([10, true, false])
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'show:状态码：500\n提示：服务繁忙'])
+    await page.scrolltolower()
+    expect(page.list.value).toHaveLength(20)
   })
 
   it('an empty result ends paging and shows the placeholder', async () => {

@@ -63,8 +63,13 @@ export function useRegisterPage() {
   let searchTimer: ReturnType<typeof setTimeout> | null = null
   let overlay = false
 
+  // The overlay goes when the load ends; after a failure the request function has put its
+  // own message in the one overlay, which must stay for its time.
   watch(paged.loading, (busy) => {
-    if (!busy && overlay) { overlay = false; hideLoading() }
+    if (!busy && overlay) {
+      overlay = false
+      if (!paged.error.value) hideLoading()
+    }
   })
 
   function cancelSearchTimer() {

@@ -42,6 +42,20 @@ describe('reservation list', () => {
     expect(seen('/appointment/listPage')).toHaveLength(Math.ceil(total / 10))
   })
 
+  it('a failed page keeps the rows, frees the lock, leaves the failure message up, and is asked for again', async () => {
+    const { page, dialogs } = await open()
+    control.next('/appointment/listPage', { kind: 'code', code: '500', message: '服务繁忙' })
+    await page.scrolltolower()
+    expect([page.list.value.length, page.query.lock]).toEqual([10, false])
+    await page.scrolltolower()
+    expect(seen('/appointment/listPage').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(page.list.value).toHaveLength(20)
+    control.next('/appointment/listPage', { kind: 'code', code: '500', message: '服务繁忙' })
+    await page.refresh()
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'show:状态码：500\n提示：服务繁忙'])
+    expect(page.query.lock).toBe(false)
+  })
+
   it('a tab tap reloads with status = tab - 1, leaves delete mode; the active tab does nothing', async () => {
     const { page } = await open({ status: '4' })
     page.tapFloat()

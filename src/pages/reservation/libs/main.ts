@@ -43,9 +43,13 @@ export function useReservationPage() {
   const canDelete = computed(() => DELETE_TABS.includes(query.status))
   const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
 
-  // the overlay of a reload goes when its list load has ended, whatever the reply
+  // The overlay goes when the load ends; after a failure the request function has put its
+  // own message in the one overlay, which must stay for its time.
   watch(paged.loading, (busy) => {
-    if (!busy && overlay) { overlay = false; hideLoading() }
+    if (!busy && overlay) {
+      overlay = false
+      if (!paged.error.value) hideLoading()
+    }
   })
 
   function cancelSearchTimer() {
