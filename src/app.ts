@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { setStorage } from '@/platform/storage'
 import { getAppProperties, lockOrientation } from '@/platform/device'
 import { onPush, createLocalNotification, type PushMessage } from '@/platform/push'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, stack } from '@/platform/navigation'
+import type { PageContext } from '@/platform/lifecycle'
 import { log, logError } from '@/utils/log'
 
 export interface AppInfo {
@@ -43,6 +44,14 @@ export function toVersionCode(v: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+// Each pop-up keeps the message it was opened for, even when a later one arrives before it is built.
+const pushOfPopup = new WeakMap<PageContext, PushPayload>()
+
+/** The message of the pop-up screen `ctx`. */
+export function claimPushData(ctx?: PageContext): PushPayload | null {
+  return (ctx && pushOfPopup.get(ctx)) ?? globalData.pushData
+}
+
 export function receivePush(message: PushMessage) {
   log('push', '透传消息事件', message)
   createLocalNotification(message.title ?? '', message.payload)
@@ -57,7 +66,12 @@ export function receivePush(message: PushMessage) {
   }
   globalData.pushData = payload as PushPayload
   try {
-    if (!navigateTo('/pages/push-pop/index')) logError('push', '打开弹窗失败', 'pages/push-pop/index')
+    if (navigateTo('/pages/push-pop/index')) {
+      const opened = stack[stack.length - 1]
+      if (opened?.route === 'pages/push-pop/index') pushOfPopup.set(opened.ctx, payload as PushPayload)
+    } else {
+      logError('push', '打开弹窗失败', 'pages/push-pop/index')
+    }
   } catch (e) {
     logError('push', '打开弹窗失败', String(e))
   }

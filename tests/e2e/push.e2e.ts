@@ -86,3 +86,18 @@ test('a transfer card leads to the colleague transfers of the dispatch list', as
   await card.getByRole('button', { name: '前往抢单' }).click()
   await expectOpened(page, 'pages/dispatch/index')
 })
+
+test('two messages in quick succession open two pop-ups, each with its own message', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => {
+    const d = (window as any).__demo
+    d.deliverPush({ title: '第一条', payload: JSON.stringify({ type: 1, title: '第一条', time: '10:00', data: { taskNo: 'HZDJ-A', patientName: '甲' } }) })
+    setTimeout(() => d.deliverPush({ title: '第二条', payload: { type: 9, title: '第二条', time: '10:01', data: { taskNo: 'YYJD-B', patientName: '乙', staffName: '王芳' } } }), 0)
+  })
+  await expect(pop(page)).toHaveCount(2)
+  await expect(pop(page).nth(0).locator('.push-card__no')).toHaveText('HZDJ-A')
+  await expect(pop(page).nth(1).locator('.push-card__no')).toHaveText('YYJD-B')
+  await pop(page).nth(1).getByRole('button', { name: '关闭' }).click()
+  await expect(pop(page)).toHaveCount(1)
+  await expect(pop(page).locator('[data-card="grabbing800"]')).toBeVisible()
+})

@@ -31,6 +31,18 @@ test('home tab: figures, the three cards and the invitation code', async ({ page
   await expect.poll(async () => (await demoRequests(page, '/s/staff/homePageData')).length).toBeGreaterThan(before)
 })
 
+test('the return-visit card restarts the stack with a new shell on the task tab', async ({ page }) => {
+  await signIn(page)
+  const figures = () => demoRequests(page, '/s/staff/homePageData').then((r) => r.length)
+  await expect.poll(figures).toBe(1)
+  await tab(page, 0).getByText('本日回访任务').click()
+  await expect(tab(page, 1)).toBeVisible()
+  await expect(page.locator('.home-layout__item--active')).toHaveText('任务管理')
+  await expect(page.locator('section.mw-page')).toHaveCount(1)
+  // the new shell's home tab loaded its figures again
+  await expect.poll(figures).toBe(2)
+})
+
 test('home tab binds the push client id once it is known', async ({ page }) => {
   await signIn(page)
   await expect.poll(async () => (await demoRequests(page, '/s/user/bindClient')).length, { timeout: 15_000 }).toBe(1)

@@ -6,7 +6,7 @@ import { dialogImpl } from '@/platform/dialogs'
 import { deviceImpl } from '@/platform/device'
 import { phoneImpl } from '@/platform/phone'
 import { pushImpl } from '@/platform/push'
-import { globalData, receivePush, type PushPayload } from '@/app'
+import { globalData, receivePush, claimPushData, type PushPayload } from '@/app'
 import PushCard from '../components/push-card/index.vue'
 import { usePushPopPage, BELL } from './main'
 
@@ -154,6 +154,16 @@ describe('receiving a message', () => {
     expect(notify).toHaveBeenCalledWith('客诉', p)
     expect(top().route).toBe('pages/push-pop/index')
     expect(routes()).toHaveLength(3)
+  })
+
+  it('two messages before either pop-up is built: each pop-up takes its own, whatever order they are built in', () => {
+    pushImpl.notify = () => {}
+    receivePush({ title: 'a', payload: payload(1, { taskNo: 'A' }) })
+    receivePush({ title: 'b', payload: JSON.stringify(payload(9, { taskNo: 'B' })) })
+    expect(globalData.pushData?.data?.taskNo).toBe('B')
+    const [, , first, second] = stack
+    expect(claimPushData(second.ctx)?.data?.taskNo).toBe('B')
+    expect(claimPushData(first.ctx)?.data?.taskNo).toBe('A')
   })
 
   it('text that is not JSON keeps the notification and opens nothing', () => {

@@ -3,7 +3,7 @@ import { usePage, onShow } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import { vibrateLong, playSound } from '@/platform/device'
-import { globalData, type PushPayload } from '@/app'
+import { claimPushData, type PushPayload } from '@/app'
 import { logError } from '@/utils/log'
 import { cardOf, pushType, type CardDef } from './cards'
 
@@ -12,7 +12,8 @@ export const BELL = '/static/sounds/bell.wav'
 export function usePushPopPage() {
   const page = usePage()
   // each pop-up keeps the message it was opened for
-  const pushData = ref<PushPayload | null>(globalData.pushData ? { ...globalData.pushData } : null)
+  const taken = claimPushData(page)
+  const pushData = ref<PushPayload | null>(taken ? { ...taken } : null)
   const type = ref<unknown>(-1)
   type.value = pushType(pushData.value?.type)
   const card = ref<CardDef | null>(cardOf(type.value))
