@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
@@ -94,6 +94,8 @@ export function useRegisterDateilsPage() {
 
   onLoad((q) => { id.value = String(q.id ?? '') })
   onShow(() => { void getData() })
+  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
+  onUnload(() => { if (saveDataLock.value) hideLoading() })
 
   return { id, resData, textareaValue, dto, saveDataLock, transferring, owner, showBar, canTransfer, getData, saveData, jumpOrder, mobile }
 }

@@ -90,6 +90,17 @@ describe('reservation details: actions', () => {
     expect(page.savelock.value).toBe(false)
   })
 
+  it('leaving while a save is on its way takes the overlay away', async () => {
+    const { page, ctx, dialogs } = await open(pick((a) => a.status === 1 && a.staffId === '1001' && a.isTransferring === 0))
+    page.data.value.followInfo = '跟进'
+    control.next('/appointment/saveFollow', { kind: 'none' })
+    void page.save()
+    await until(() => seen('/appointment/saveFollow').length === 1)
+    expect(dialogs.overlay).toEqual(['show:提交中...'])
+    ctx.dispose()
+    expect(dialogs.overlay).toEqual(['show:提交中...', 'hide'])
+  })
+
   it('an empty follow-up is refused before anything is sent', async () => {
     const { page, dialogs } = await open(pick((a) => a.status === 6 && a.staffId === '1001' && a.followInfo === ''))
     await page.save()

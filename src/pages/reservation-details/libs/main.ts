@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, toast, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
@@ -175,6 +175,8 @@ export function useReservationDetailsPage() {
     void getTagList()
   })
   onShow(() => { void getData() })
+  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
+  onUnload(() => { if (savelock.value || textareaConfirmLock.value || reviewLock.value) hideLoading() })
 
   return {
     id, status, taskNo, data, labelAll, staffTagsListArr, hospitalTagsListArr, turnDown, textareaShow,

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
 import { getStorage, removeStorage } from '@/platform/storage'
@@ -98,6 +98,8 @@ export function useTransferOrder(kind: 'yy' | 'dj') {
       code.value = String(q.code ?? '')
     }
   })
+  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
+  onUnload(() => { if (confirmLock.value) hideLoading() })
   onShow(() => {
     const picked = takePickedStaff()
     if (!picked) return
