@@ -64,9 +64,13 @@ export const SECOND_STOP_REASONS: Record<number, Array<{ id: number; name: strin
   405: [],
 }
 
-const regions = [
-  ['北京市', '北京市'], ['上海市', '上海市'], ['广东省', '广州市'], ['浙江省', '杭州市'], ['四川省', '成都市'],
-]
+const regionOf: Record<string, [string, string]> = {
+  北京儿童医院: ['北京市', '北京市'],
+  上海儿童医学中心: ['上海市', '上海市'],
+  广州市妇女儿童医疗中心: ['广东省', '广州市'],
+  浙江大学医学院附属儿童医院: ['浙江省', '杭州市'],
+  四川大学华西第二医院: ['四川省', '成都市'],
+}
 
 const remarks = [
   '首次注射后请确认有无不适',
@@ -101,7 +105,7 @@ function purchase(n: number) {
     buyDrugNum: 2 + (n % 4),
     residueDay: 3 + (n % 12),
     nextBuyDrugTime: day(3 + (n % 12)),
-    imgs: n % 4 === 0 ? [] : ['/demo-images/voucher-1.svg', '/demo-images/voucher-2.svg'].slice(0, 1 + (n % 2)),
+    imgs: n % 5 === 3 ? [] : ['/demo-images/voucher-1.svg', '/demo-images/voucher-2.svg'].slice(0, 1 + (n % 2)),
   }
 }
 
@@ -135,7 +139,7 @@ function build(): DemoVisit[] {
       const staffId = owners[(i + k) % owners.length]
       const staff = staffById(staffId)
       const done = i >= count - visited
-      const [province, city] = regions[n % regions.length]
+      const [province, city] = regionOf[p.hospitalName] ?? ['北京市', '北京市']
       const lastHeight = 100 + ((n * 7) % 55) + 0.5
       const lastWeight = 16 + ((n * 3) % 30)
       const v: DemoVisit = {
@@ -176,7 +180,7 @@ function build(): DemoVisit[] {
           drugName: done ? '维生素D滴剂' : '',
           useDate: done ? day(-60) : '',
           useDuration: done ? '2' : '',
-          imgs: i % 2 ? ['/demo-images/feedback-1.svg'] : [],
+          imgs: i % 3 === 2 ? [] : ['/demo-images/feedback-1.svg'],
         },
         drugHighVisit: { hriskReasonAnaly: done ? '经济原因' : '', reason: '', rescueWay: done ? '介绍援助项目' : '' },
         drugStopMedicineVisit: done
