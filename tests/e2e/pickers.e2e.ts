@@ -1,5 +1,11 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { signIn, demoRequests, topScreen, shot } from './helpers'
+
+/** One screenshot per screen; SHOT_COPY names a folder that keeps a copy beyond the next run's clean-up. */
+async function snap(page: Page, name: string) {
+  await shot(page, name)
+  if (process.env.SHOT_COPY) await page.screenshot({ path: `${process.env.SHOT_COPY}/${name}.png` })
+}
 
 test('hospital search: pages of 30 and the pick under the caller\'s key', async ({ page }) => {
   await signIn(page)
@@ -19,7 +25,7 @@ test('hospital search: pages of 30 and the pick under the caller\'s key', async 
   await screen.getByPlaceholder('搜索关键字').fill('儿童')
   await expect.poll(async () => (await demoRequests(page, '/s/hospital/getByCityId')).at(-1)?.query.keyword).toBe('儿童')
   await expect(screen.locator('.pick-row').first()).toContainText('儿童')
-  await shot(page, 'search')
+  await snap(page, 'search')
   const name = (await screen.locator('.pick-row').first().innerText()).trim()
   await screen.locator('.pick-row').first().click()
   await expect(screen).toHaveCount(0)
@@ -44,7 +50,7 @@ test('colleague picker: search, dial stays, the pick arrives as JSON text', asyn
   await expect(card).toContainText('编号：10087')
   await expect(card).toContainText('客服专员')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await shot(page, 'select-customer-service')
+  await snap(page, 'select-customer-service')
 
   // the phone row dials and does not pick
   await page.evaluate(() => { (window as any).__tel = [] })

@@ -1,6 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { signIn, topScreen, shot } from './helpers'
 
+/** One screenshot per screen; SHOT_COPY names a folder that keeps a copy beyond the next run's clean-up. */
+async function snap(page: Page, name: string) {
+  await shot(page, name)
+  if (process.env.SHOT_COPY) await page.screenshot({ path: `${process.env.SHOT_COPY}/${name}.png` })
+}
+
 const pop = (page: Page) => page.locator('[data-route="pages/push-pop/index"]')
 
 async function deliver(page: Page, payload: unknown, asText = true) {
@@ -34,7 +40,7 @@ test('a reservation arrival pops up over the home tab and leads to the arrived r
   // the screen below stays in view, dimmed
   await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
   await expect.poll(() => page.evaluate(() => (window as any).__vibrations.length)).toBe(1)
-  await shot(page, 'push-pop')
+  await snap(page, 'push-pop')
 
   await card.getByRole('button', { name: '前往查看' }).click()
   if (await expectOpened(page, 'pages/reservation/index')) {

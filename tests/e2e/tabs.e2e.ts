@@ -1,5 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, demoRequests, topScreen, shot } from './helpers'
+import { signIn, passSlider, demoRequests, topScreen, shot } from './helpers'
+
+/** One screenshot per screen; SHOT_COPY names a folder that keeps a copy beyond the next run's clean-up. */
+async function snap(page: Page, name: string) {
+  await shot(page, name)
+  if (process.env.SHOT_COPY) await page.screenshot({ path: `${process.env.SHOT_COPY}/${name}.png` })
+}
 
 const bar = (page: Page, name: string) => page.locator('.home-layout__bar').getByText(name, { exact: true })
 const tab = (page: Page, i: number) => page.locator(`.home-layout__tab[data-tab="${i}"]`)
@@ -13,7 +19,7 @@ test('home tab: figures, the three cards and the invitation code', async ({ page
   // figures read by position from the dashboard entries
   const reception = home.locator('.task-card').nth(1)
   await expect(reception.locator('.task-card__value')).toHaveText(['9', '6', '1'])
-  await shot(page, 'home')
+  await snap(page, 'home')
 
   await home.getByText('引导注册').click()
   const qr = page.locator('[data-route="pages/qrcode/index"]')
@@ -23,12 +29,26 @@ test('home tab: figures, the three cards and the invitation code', async ({ page
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(100)
   expect(await img.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await shot(page, 'qrcode')
+  await snap(page, 'qrcode')
   const before = (await demoRequests(page, '/s/staff/homePageData')).length
   await qr.getByRole('button', { name: '返回' }).click()
   await expect(qr).toHaveCount(0)
   // coming back to the shell reloads the figures
   await expect.poll(async () => (await demoRequests(page, '/s/staff/homePageData')).length).toBeGreaterThan(before)
+})
+
+test('web invitation screen: the code and the share button', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page)
+  await page.evaluate(() => { delete (navigator as any).share; (window as any).__demo.navigateTo('/pages/qr-code/index') })
+  const screen = page.locator('[data-route="pages/qr-code/index"]')
+  const img = screen.locator('img.qr-code__img')
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth).catch(() => 0)).toBeGreaterThan(100)
+  await snap(page, 'qr-code')
+  await screen.getByRole('button', { name: '分享' }).click()
+  await expect.poll(async () => (await demoRequests(page, '/s/staff/getQrCodeUrl')).length).toBe(1)
+  // without a share sheet the link goes to the clipboard
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/invite\.marlowen\.example\/register\?inviter=10086$/)
 })
 
 test('the return-visit card restarts the stack with a new shell on the task tab', async ({ page }) => {
@@ -49,6 +69,40 @@ test('home tab binds the push client id once it is known', async ({ page }) => {
   const [req] = await demoRequests(page, '/s/user/bindClient')
   expect(req.headers.clientid).toMatch(/^web-/)
   expect(await page.evaluate(() => [localStorage.getItem('mw:cid'), localStorage.getItem('mw:cid-sid')])).toEqual([JSON.stringify(req.headers.clientid), '"1001"'])
+
+  // another staff member on the same device is bound again
+  await bar(page, '我的').click()
+  await tab(page, 3).getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定退出' }).click()
+  // the login screen offers the last account once it has loaded
+  await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo')
+  await expect(page.locator('.van-overlay')).toBeHidden()
+  await passSlider(page)
+  await page.getByPlaceholder('请输入账号').fill('zhangwei')
+  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
+  await expect.poll(async () => (await demoRequests(page, '/s/user/bindClient')).length, { timeout: 15_000 }).toBe(2)
+  const second = (await demoRequests(page, '/s/user/bindClient'))[1]
+  expect([second.headers.sid, second.headers.clientid]).toEqual(['1002', req.headers.clientid])
+  expect(await page.evaluate(() => localStorage.getItem('mw:cid-sid'))).toBe('"1002"')
+})
+
+test('the home cards open the registrations and the reservations; coming back reloads the figures', async ({ page }) => {
+  await signIn(page)
+  const figures = () => demoRequests(page, '/s/staff/homePageData').then((r) => r.length)
+  await expect.poll(figures).toBe(1)
+  for (const [title, route] of [['本日800派单登记', 'pages/register/index'], ['本日接待任务', 'pages/reservation/index']]) {
+    const n = await figures()
+    await tab(page, 0).getByText(title).click()
+    const opened = page.locator(`[data-route="${route}"]`)
+    await expect(opened.or(page.getByText('页面暂未开放：' + route)).first()).toBeVisible()
+    if (await opened.count()) {
+      await page.goBack()
+      await expect(opened).toHaveCount(0)
+      await expect.poll(figures).toBe(n + 1)
+    }
+  }
 })
 
 test('task tab: badges, the accept-orders switch, and counters reload on return', async ({ page }) => {
@@ -61,7 +115,7 @@ test('task tab: badges, the accept-orders switch, and counters reload on return'
   await expect(task.locator('[data-tile="不合格销量"] .features__badge')).toHaveCount(0)
   const sw = task.getByRole('switch')
   await expect(sw).toHaveAttribute('aria-checked', 'true')
-  await shot(page, 'task')
+  await snap(page, 'task')
 
   await sw.click()
   await expect(sw).toHaveAttribute('aria-checked', 'false')
@@ -104,7 +158,7 @@ test('my tab: summary, rows, and sign-out to the login screen with nothing behin
   for (const t of ['Brenlo圈', '活动', '资源库', '排班', '销量上传', '历史评价', '我的收藏', '退出登录']) await expect(my.getByText(t, { exact: true })).toBeVisible()
   await expect(my.locator('.my__dot')).toHaveCount(1)
   await expect(my.getByText(/^development v1\.0\.30$|v1\.0\.30$/)).toBeVisible()
-  await shot(page, 'my')
+  await snap(page, 'my')
 
   await my.getByText('退出登录').click()
   await expect(page.getByText('是否退出登录')).toBeVisible()
