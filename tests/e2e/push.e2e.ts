@@ -50,6 +50,15 @@ test('a reservation arrival pops up over the home tab and leads to the arrived r
     await expect(list).toHaveCount(0)
     await expect(pop(page)).toHaveCount(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
+
+    // the system back shows the pop-up again, which closes itself at once
+    await deliver(page, { type: 0, title: '用户已到店', time: '2026-12-26 09:40', data: { taskNo: 'YYJD202612260013', patientName: '陈可' } })
+    await pop(page).getByRole('button', { name: '前往查看' }).click()
+    await expect(list).toBeVisible()
+    await page.goBack()
+    await expect(list).toHaveCount(0)
+    await expect(pop(page)).toHaveCount(0)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
   }
 })
 
