@@ -22,6 +22,10 @@ export function chartSetup(list: HeightRecord[], size: { width: number; height: 
 export function lineSetup(cats: string[], values: number[], size: { width: number; height: number }, spline: uPlot.Series.PathBuilder | undefined): ChartSetup {
   const xs = cats.map((_, i) => i)
   const font = '11px sans-serif'
+  const last = cats.length - 1
+  const fit = Math.max(1, Math.floor((size.width - 80) / 46))
+  const step = Math.max(1, Math.ceil(cats.length / fit))
+  const shown = (i: number) => i === last || (i % step === 0 && last - i >= step)
   const opts: uPlot.Options = {
     width: size.width,
     height: size.height,
@@ -36,7 +40,8 @@ export function lineSetup(cats: string[], values: number[], size: { width: numbe
         grid: { stroke: '#F5F5F5', dash: [4, 4], width: 1 },
         ticks: { show: false },
         splits: () => xs,
-        values: (_u, splits) => splits.map((i) => cats[i] ?? ''),
+        // every category keeps its grid line; labels are thinned out where they would overlap
+        values: (_u, splits) => splits.map((i) => (shown(i) ? cats[i] ?? '' : '')),
       },
       {
         font,
