@@ -96,6 +96,12 @@ test('GH user visits: kinds, list filters, every section kind recorded, patient 
   const list = page.locator('[data-route="pages/return-visit/index"]')
   await expect(list.locator('.visit-card').first()).toBeVisible()
   await expect(list.locator('.public-top-bar')).toContainText('48h回访')
+  // the end of the list brings the next page
+  await expect(list.locator('.visit-card')).toHaveCount(10)
+  await list.locator('.visit-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await expect(list.locator('.visit-card')).toHaveCount(14)
+  expect((await demoRequests(page, 'returnVisit/listPage')).at(-1).query.page).toBe('2')
+  await list.locator('.visit-scroll').evaluate((el) => { el.scrollTop = 0 })
   await list.getByRole('button', { name: '筛选' }).click()
   await list.locator('.labels__chip', { hasText: '已回访' }).click()
   await list.locator('.labels-time__start').click()
