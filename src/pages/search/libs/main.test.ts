@@ -96,6 +96,22 @@ describe('search-and-pick', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/my/xlsc/index'])
   })
 
+  it('a staff reply for the text of a pending search makes that search needless; a newer text is still searched', async () => {
+    const page = open({ type: 'shengao', storagekey: 'manager' })
+    page.onInput('王')
+    await page.onReachBottom()
+    await new Promise((r) => setTimeout(r, 650))
+    expect(reqs('/infoCheck/listStaff').map((r) => r.query.keyword)).toEqual(['王'])
+    control.delayMs = 50
+    const late = page.onReachBottom()
+    page.onInput('张')
+    await late
+    control.delayMs = 0
+    await new Promise((r) => setTimeout(r, 650))
+    await until(() => page.data.value.some((s) => (s as { identityCardName: string }).identityCardName === '张伟'))
+    expect(reqs('/infoCheck/listStaff').map((r) => r.query.keyword)).toEqual(['王', '王', '张'])
+  })
+
   it('leaving by the back arrow stores nothing and cancels a pending search', async () => {
     const page = open({ type: 'shengao', storagekey: 'manager' })
     page.onInput('张')
