@@ -7,6 +7,22 @@ async function still(page: Page, name: string) {
   await shot(page, name)
 }
 
+/** Drags the list down with a finger from near its top. */
+async function pullDown(list: Locator) {
+  await list.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
+    const fire = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+    }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 420; y += 15) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 420)
+  })
+}
+
 /** Opens a route as the app's own tiles do. */
 async function navigate(page: Page, url: string) {
   await page.evaluate((u) => (window as any).__demo.navigateTo(u), url)
@@ -102,6 +118,12 @@ test('GH user visits: kinds, list filters, every section kind recorded, patient 
   await expect(list.locator('.visit-card')).toHaveCount(14)
   expect((await demoRequests(page, 'returnVisit/listPage')).at(-1).query.page).toBe('2')
   await list.locator('.visit-scroll').evaluate((el) => { el.scrollTop = 0 })
+  // a pull near the top asks for page 1 again a second later
+  const pulls = (await demoRequests(page, 'returnVisit/listPage')).length
+  await pullDown(list)
+  await expect.poll(async () => (await demoRequests(page, 'returnVisit/listPage')).length).toBe(pulls + 1)
+  expect((await demoRequests(page, 'returnVisit/listPage')).at(-1).query.page).toBe('1')
+  await expect(list.locator('.visit-card')).toHaveCount(10)
   await list.getByRole('button', { name: '筛选' }).click()
   await list.locator('.labels__chip', { hasText: '已回访' }).click()
   await list.locator('.labels-time__start').click()
