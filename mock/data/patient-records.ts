@@ -1,5 +1,5 @@
 import { staffList } from '../core/staff'
-import { patients, patientExtra, type DemoPatientBase } from './patients'
+import { patients, patientExtra, resetPatientExtra, type DemoPatientBase } from './patients'
 
 // Records the patient details screens show, built once per patient and kept in memory.
 
@@ -250,9 +250,17 @@ export function eventsOf(p: DemoPatientBase) {
 }
 
 /** Built on first use and then kept, so that changes stay while the page lives. */
+const caches: Array<Map<string, unknown>> = []
 function cache<T>(make: (p: DemoPatientBase) => T) {
   const m = new Map<string, T>()
+  caches.push(m)
   return (p: DemoPatientBase) => { if (!m.has(p.id)) m.set(p.id, make(p)); return m.get(p.id)! }
+}
+
+/** Drops every change: records are built afresh on next use (tests). */
+export function resetPatientRecords() {
+  caches.forEach((m) => m.clear())
+  resetPatientExtra()
 }
 export const records = {
   gh: cache(ghDetailsOf),

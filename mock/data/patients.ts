@@ -99,8 +99,8 @@ export interface DemoPatientListFields {
   tags: DemoTag[]
 }
 
-/** List fields per patient id, kept in memory so that saves show in the lists. */
-export const patientExtra: Record<string, DemoPatientListFields> = Object.fromEntries(patients.map((p, i) => {
+function buildExtra(): Record<string, DemoPatientListFields> {
+  return Object.fromEntries(patients.map((p, i) => {
   const n = i + 1
   const gh = p.kind === 1
   const tags = gh ? ghTags : prospectiveTags
@@ -115,4 +115,13 @@ export const patientExtra: Record<string, DemoPatientListFields> = Object.fromEn
     groupId: n % 5 === 0 ? null : groups[n % groups.length].id,
     tags: [tags[n % tags.length], tags[(n * 3 + 1) % tags.length]].filter((t, k, a) => a.findIndex((x) => x.labelId === t.labelId) === k),
   }]
-}))
+  }))
+}
+
+/** List fields per patient id, kept in memory so that saves show in the lists. */
+export const patientExtra: Record<string, DemoPatientListFields> = buildExtra()
+
+/** Back to the seeded list fields (tests). */
+export function resetPatientExtra() {
+  Object.assign(patientExtra, buildExtra())
+}

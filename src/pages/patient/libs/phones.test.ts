@@ -1,0 +1,38 @@
+import { describe, it, expect } from 'vitest'
+import { contactMobileList, elevenDigitMobiles } from './phones'
+
+describe('phone numbers of a row', () => {
+  // the row shows and dials the first entry
+  it.each([
+    ['eleven digits alone', '13812345678', '13812345678'],
+    ['a relation word before, a comma after', '妈妈13812345678,', '13812345678'],
+    ['a split mobile', '138-1234-5678', '13812345678'],
+    ['a landline with its area code', '010-65231676', '01065231676'],
+    ['a landline first, a mobile after', '010-65231676 奶奶13600031676', '13600031676'],
+    ['a mobile buried in a longer run, nothing apart', '99913812345678999', '13812345678'],
+    ['a mobile apart beats one buried in a run', '991381234567899 爸爸13912345678', '13912345678'],
+  ])('%s', (_n, text, first) => {
+    expect(contactMobileList(text)[0]).toBe(first)
+  })
+
+  it.each([['empty', ''], ['absent', null], ['words only', '无']])('%s gives no number', (_n, text) => {
+    expect(contactMobileList(text)).toEqual([])
+  })
+
+  it('mobiles before landlines; repeats go on the matched text, so a number may stand twice', () => {
+    expect(contactMobileList('010-65231676 奶奶13600031676')).toEqual(['13600031676', '13600031676', '01065231676', '01065231676'])
+    // matched with its gap first, then bare
+    expect(contactMobileList('妈妈13812345678')).toEqual(['13812345678', '13812345678'])
+    expect(contactMobileList('13812345678')).toEqual(['13812345678'])
+  })
+})
+
+describe('numbers of the details header', () => {
+  it.each([
+    ['two mobiles split by a slash', '13812345678/13912345678', ['13812345678', '13912345678']],
+    ['a split mobile is no run of eleven digits', '138-1234-5678', []],
+    ['a landline', '010-65231676', []],
+  ])('%s', (_n, text, expected) => {
+    expect(elevenDigitMobiles(text)).toEqual(expected)
+  })
+})

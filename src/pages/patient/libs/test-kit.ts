@@ -1,0 +1,20 @@
+// Helpers for the patient screens' unit tests.
+import { vi } from 'vitest'
+import { dialogImpl } from '@/platform/dialogs'
+import { control } from '@mock/node'
+
+export function watchDialogs() {
+  const toasts: Array<{ text: string; icon?: string }> = []
+  const overlay: string[] = []
+  vi.spyOn(dialogImpl, 'toast').mockImplementation((text, o) => { toasts.push({ text, icon: o?.icon }) })
+  vi.spyOn(dialogImpl, 'showLoading').mockImplementation((text) => { overlay.push('show:' + text) })
+  vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => { overlay.push('hide') })
+  return { toasts, overlay, texts: () => toasts.map((t) => t.text) }
+}
+
+/** The requests the demo service saw whose path ends with `path`. */
+export function seen(path: string) {
+  return control.requests.filter((r) => r.path.endsWith(path))
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
