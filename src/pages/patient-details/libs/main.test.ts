@@ -1,0 +1,237 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { runPage, until } from '../../../../tests/page-harness'
+import { signInDemo } from '../../../../tests/demo-session'
+import { control } from '@mock/node'
+import { resetPatientRecords, records } from '@mock/data/patient-records'
+import { patientById } from '@mock/data/patients'
+import { navigateTo, navigateBack } from '@/platform/navigation'
+import { getStorage, setStorage } from '@/platform/storage'
+import { usePatientDetailsPage, basicRows, stateBadge, orDash, doseUnit, type PatientDetails } from './main'
+import { watchDialogs, seen, sleep } from '@/pages/patient/libs/test-kit'
+import { compactDate } from '@/pages/patient-accuracy-details/libs/family'
+import type { ImageItem } from '@/components/upload-image/libs/image-item'
+
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(() => true),
+  navigateBack: vi.fn(),
+}))
+
+beforeEach(() => { resetPatientRecords(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+
+async function open(id = 'P0006') {
+  await signInDemo()
+  const dialogs = watchDialogs()
+  const r = runPage(usePatientDetailsPage, { query: { id } })
+  await until(() => r.page.dataSource.id === id && r.page.brotherrelationRange.length > 0 && !r.page.getHightDataLock)
+  return { ...r, dialogs }
+}
+
+const img = (original: string | null): ImageItem => ({ url: 'u', progress: original ? 100 : 0, error: !original, fileKey: null, original, remark: '', id: null, source: null, createTime: null })
+
+describe('GH user details: start and header', () => {
+  it('loads the patient, both relation lists in order and the monthly heights', async () => {
+    const { page } = await open()
+    expect(seen('/getDictionaryByCode').map((r) => r.query.code)).toEqual(['relation', 'brotherAndSister'])
+    expect(seen('/patientHeightInfo')[0].query).toEqual({ patientId: 'P0006', type: '0' })
+    expect(page.heightInfo.length).toBeGreaterThan(0)
+    expect(page.dataSource.contactMobileList).toEqual(['13600047514'])
+  })
+
+  it.each([
+    [null, '普通'], [undefined, '普通'], [2, '普通'], [1, '停药'], [3, '高危'],
+  ])('treatment state %s shows %s', (v, text) => {
+    expect(stateBadge(v).text).toBe(text)
+  })
+
+  it('header and basic rows fall back to "---" by their own rules', () => {
+    expect([orDash(0), orDash(''), orDash(undefined), orDash(12)]).toEqual(['---', '---', '---', '12'])
+    const rows = Object.fromEntries(basicRows({ no: 'U1', cancerAndDiabetes: 0, drugAllergy: 1, adsProvinceName: '浙江省', adsCityName: '', useHormoneMonth: 0, birthWeight: 3.1 } as PatientDetails))
+    expect(rows).toMatchObject({
+      '用户编号:': 'U1', '联系方式:': '---', '现居住地:': '浙江省 ---', '父亲身高:': '--- cm', '出生体重:': '3.1 kg',
+      '是否有家族性肿瘤史及糖尿病史:': '无', '有无药物过敏:': '有', '是否使用过生长激素:': '---', '累计使用时长:': '---月',
+    })
+  })
+
+  it.each([['GH54IU', 'mg'], ['GH30IU', 'IU'], [undefined, 'IU']])('dose of %s in %s', (spec, unit) => {
+    expect(doseUnit(spec)).toBe(unit)
+  })
+})
+
+describe('GH user details: tags and save', () => {
+  it('the picked tags come back when shown again; the picker\'s back arrow keeps them', async () => {
+    const { page, ctx } = await open()
+    page.selectTag()
+    expect(getStorage('selectTags')).toEqual(page.dataSource.tags)
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith('/pages/selectTags/index')
+    setStorage('selectTags', [])
+    ctx.fire('show')
+    expect(page.dataSource.tags).toEqual([])
+    expect(getStorage('selectTags')).toBeUndefined()
+    page.dataSource.tags = [{ labelId: 'G01', labelName: '依从性好' }]
+    ctx.fire('show')
+    expect(page.dataSource.tags).toHaveLength(1)
+  })
+
+  it('saves the six fields and only stored pictures; two taps go back one screen', async () => {
+    const { page } = await open()
+    page.setFamilyMarks('很支持'.repeat(30))
+    page.imgsChange([img('https://x/a.jpg'), img(null), img('https://x/b.jpg')])
+    control.delayMs = 80
+    const a = page.updateSave()
+    const b = page.updateSave()
+    await Promise.all([a, b])
+    const saves = seen('/savePatientInfo')
+    expect(saves).toHaveLength(1)
+    expect(Object.keys(saves[0].body as object).sort()).toEqual(['familyMarks', 'groupId', 'id', 'imgList', 'name', 'patientCode', 'tags'])
+    const body = saves[0].body as Record<string, any>
+    expect(body.familyMarks).toHaveLength(50)
+    expect(body.imgList.map((i: ImageItem) => i.original)).toEqual(['https://x/a.jpg', 'https://x/b.jpg'])
+    expect(body.groupId).toBe(records.gh(patientById('P0006')!).groupId)
+    expect(vi.mocked(navigateBack)).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused save stays, shows the message and can be tapped again', async () => {
+    const { page, dialogs } = await open()
+    control.next('/savePatientInfo', { kind: 'code', code: '500', message: '保存失败了' })
+    await page.updateSave()
+    expect(dialogs.texts()).toContain('保存失败了')
+    expect(page.updateSaveLock).toBe(false)
+    expect(vi.mocked(navigateBack)).not.toHaveBeenCalled()
+    await page.updateSave()
+    expect(vi.mocked(navigateBack)).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('GH user details: record tabs', () => {
+  it('a paged tab loads once when selected, pages to its end and skips no page while loading', async () => {
+    const { page } = await open()
+    await page.changeTab(1)
+    await page.changeTab(2)
+    await page.changeTab(1)
+    expect(seen('/pageMedicalInfo')).toHaveLength(1)
+    expect(page.treatmentInfo).toHaveLength(10)
+    control.delayMs = 60
+    const a = page.loadmoreListData()
+    const b = page.loadmoreListData()
+    await Promise.all([a, b])
+    control.delayMs = 0
+    for (let i = 0; i < 4; i++) await page.loadmoreListData()
+    expect(seen('/pageMedicalInfo').map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    expect(page.treatmentInfo).toHaveLength(23)
+    expect(seen('/pageMedicalInfo')[0].query.patientId).toBe('P0006')
+  })
+
+  it('whole-list tabs ask again while empty; a purchase opens its sale as its state says', async () => {
+    const { page } = await open('P0001')
+    await page.changeTab(4)
+    await page.changeTab(0)
+    await page.changeTab(4)
+    expect(seen('/listStopDrug')).toHaveLength(2)
+    page.jump({ id: 'S1', buyState: '不合格' })
+    page.jump({ id: 'S2', buyState: '合格' })
+    page.editBuyDrugItem({ id: 'S2', buyState: '合格' })
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+      '/pages/unqualified-sales-datails/index?id=S1',
+      '/pages/unqualified-sales-datails/index?id=S2&type=1',
+    ])
+  })
+})
+
+describe('GH user details: heights', () => {
+  it('a mode switched while loading is loaded when the load ends, so label and data agree', async () => {
+    const { page } = await open()
+    control.delayMs = 80
+    void page.changeHightCharts()
+    void page.changeHightCharts()
+    void page.changeHightCharts()
+    expect(page.typeQuery).toBe(1)
+    await sleep(400)
+    await until(() => !page.getHightDataLock)
+    expect(seen('/patientHeightInfo').at(-1)!.query.type).toBe('1')
+    expect(page.heightInfo).toHaveLength(5)
+  })
+
+  it('a refused height load keeps the chart and the mode it was switched to', async () => {
+    const { page } = await open()
+    const before = page.heightInfo
+    control.next('/patientHeightInfo', { kind: 'code', code: '500', message: '无数据' })
+    await page.changeHightCharts()
+    expect(page.heightInfo).toBe(before)
+    expect(page.typeQuery).toBe(1)
+    expect(page.getHightDataLock).toBe(false)
+  })
+})
+
+describe('GH user details: contacts and siblings', () => {
+  it('a contact added carries the service\'s id and today\'s compact date; a refused one leaves the table and the dialog', async () => {
+    const { page, dialogs } = await open()
+    const n = page.dataSource.contactList!.length
+    control.next('/insertPatientContact', { kind: 'code', code: '500', message: 'x' })
+    page.tapAddFamilyHeight()
+    await page.confirmAddFamilyHeight({ data: { contactRelation: '外婆', contactName: '李秀英', contactTel: '13912345678' } })
+    expect(page.dataSource.contactList).toHaveLength(n)
+    expect(page.showAddFamilyHeight).toBe(true)
+    expect(dialogs.texts()).toContain('添加失败')
+    await page.confirmAddFamilyHeight({ data: { contactRelation: '外婆', contactName: '李秀英', contactTel: '13912345678' } })
+    const row = page.dataSource.contactList!.at(-1)!
+    expect(row).toMatchObject({ contactRelation: '外婆', contactName: '李秀英', patientId: 'P0006', createTime: compactDate() })
+    expect(typeof row.id).toBe('number')
+    expect(page.showAddFamilyHeight).toBe(false)
+  })
+
+  it('edits go to a copy: closed or refused they leave the table; taken, they reach it', async () => {
+    const { page } = await open()
+    const row = page.dataSource.contactList![0]
+    const name = row.contactName
+    page.clickChange(0)
+    page.changeInfo()
+    expect([page.show, page.showInfo]).toEqual([false, true])
+    page.updataInfo.contactName = '改了'
+    page.closeChangeInfo()
+    expect(row.contactName).toBe(name)
+
+    page.clickChange(0)
+    page.changeInfo()
+    page.updataInfo.contactName = '改了'
+    control.next('/updatePatientContact', { kind: 'code', code: '500', message: '不行', success: false })
+    // refused without failure information: the call never completes
+    void page.confirmInfo()
+    await until(() => seen('/updatePatientContact').length === 1)
+    await sleep(30)
+    expect(row.contactName).toBe(name)
+    expect(page.showInfo).toBe(true)
+
+    await page.confirmInfo()
+    expect(row.contactName).toBe('改了')
+    expect(page.showInfo).toBe(false)
+    expect(seen('/updatePatientContact').at(-1)!.body).toMatchObject({ patientId: 'P0006', id: row.id, contactName: '改了' })
+  })
+
+  it('setting the default sends the contact\'s id and says so', async () => {
+    const { page, dialogs } = await open()
+    page.clickChange(1)
+    await page.setDefult()
+    expect(seen('/setDefaultMobile')[0].body).toEqual({ patientId: 'P0006', id: page.dataSource.contactList![1].id })
+    expect(dialogs.toasts.at(-1)).toEqual({ text: '设置成功', icon: 'success' })
+    expect(page.show).toBe(false)
+  })
+
+  it.each([
+    [{ name: '哥哥', value: 5 }, 1], [{ name: '弟弟', value: '7' }, 1], [{ name: '姐姐', value: 4 }, 2], [{ name: '妹妹', value: '6' }, 2],
+  ])('a sibling %o is sent with memberSex %i', async (relation, sex) => {
+    const { page } = await open()
+    await page.confirmAddBrotherHeight({ data: { relation, height: '120', weight: '' } })
+    expect(seen('/addFamilySibling').at(-1)!.body).toMatchObject({ memberSex: sex, memberHeight: '120', memberWeight: '', relation: relation.value, patientNo: page.dataSource.no })
+  })
+
+  it('a sibling without a height or a relation is refused before sending', async () => {
+    const { page, dialogs } = await open()
+    page.tapAddBrotherHeight()
+    await page.confirmAddBrotherHeight({ data: { relation: { name: '哥哥', value: 5 }, height: '', weight: '30' } })
+    await page.confirmAddBrotherHeight({ data: { height: '120', weight: '30' } })
+    expect(seen('/addFamilySibling')).toHaveLength(0)
+    expect(dialogs.texts()).toEqual(['请输入关系/身高', '请输入关系/身高'])
+    expect(page.showAddBrotherHeight).toBe(true)
+  })
+})
