@@ -5,7 +5,8 @@ import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
-import { isOwner, stripCommasAndSpaces } from '../../reservation/libs/common'
+import { isOwner } from '@/composables/owner'
+import { stripCommasAndSpaces } from '../../reservation/libs/common'
 
 export interface Registration {
   age: number

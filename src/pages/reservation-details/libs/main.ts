@@ -5,7 +5,8 @@ import { hideLoading, showLoading, toast, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
-import { detailStatusColor, isOwner, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
+import { isOwner } from '@/composables/owner'
+import { detailStatusColor, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
 
 function emptyRecord(): Appointment {
   return {

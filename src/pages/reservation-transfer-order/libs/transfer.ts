@@ -5,7 +5,7 @@ import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
-import { isOwner } from '../../reservation/libs/common'
+import { isOwner } from '@/composables/owner'
 
 export const STAFF_KEY = 'select-customer-service'
 

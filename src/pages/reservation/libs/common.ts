@@ -1,4 +1,3 @@
-import type { TokenHeader } from '@/gloabl/http'
 
 export interface PatientComment {
   staffStar: number
@@ -36,13 +35,6 @@ export interface Appointment {
 export interface TagRecord {
   labelId: number | string
   labelName: string
-}
-
-/** The owner test of the owner-only controls: ids compared by value, a missing id never matches. */
-export function isOwner(sid: TokenHeader['sid'] | undefined, staffId: unknown): boolean {
-  if (sid === null || sid === undefined || sid === '') return false
-  if (staffId === null || staffId === undefined || staffId === '') return false
-  return String(sid) === String(staffId)
 }
 
 /** Removes every ASCII comma and space; other white space and the full-width comma stay. */

@@ -5,7 +5,8 @@ import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOwner, listStatusColor, visitHalf, type Appointment } from './common'
+import { isOwner } from '@/composables/owner'
+import { listStatusColor, visitHalf, type Appointment } from './common'
 
 export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
 /** Tabs of closed reservations, which offer the delete mode. */

@@ -5,7 +5,8 @@ import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
-import { emptyReturnVisit, isOwner, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
+import { isOwner } from '@/composables/owner'
+import { emptyReturnVisit, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
 
 export function useReturnVisitAccuracyDetailsPage() {
   const page = usePage()
@@ -16,7 +17,7 @@ export function useReturnVisitAccuracyDetailsPage() {
   const labelAll = ref<TagRecord[]>([])
   const saveLock = ref(false)
 
-  const isMine = computed(() => isOwner(auth.sid, data.value))
+  const isMine = computed(() => isOwner(auth.sid, data.value?.staffId))
   const male = computed(() => data.value.patientSex === 1 || data.value.patientSex === '1')
 
   async function getDetail() {

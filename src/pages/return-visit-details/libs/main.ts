@@ -5,7 +5,8 @@ import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { visitKind, type VisitSection } from '@/pages/return-visit-type/libs/visit-kinds'
-import { emptyReturnVisit, isMeasured, isOwner, toggleTag, type ReturnVisit, type TagRecord } from './return-visit'
+import { isOwner } from '@/composables/owner'
+import { emptyReturnVisit, isMeasured, toggleTag, type ReturnVisit, type TagRecord } from './return-visit'
 
 export function useReturnVisitDetailsPage() {
   const page = usePage()
@@ -23,7 +24,7 @@ export function useReturnVisitDetailsPage() {
     if (taskCode.value === undefined) return null
     return visitKind(taskCode.value)?.section ?? 'timeReturnVisit'
   })
-  const canSave = computed(() => isOwner(auth.sid, data.value))
+  const canSave = computed(() => isOwner(auth.sid, data.value?.staffId))
 
   function isChosen(tag: TagRecord) {
     return Array.isArray(data.value.tags) && data.value.tags.includes(tag.labelId)

@@ -118,13 +118,6 @@ export function emptyReturnVisit(): ReturnVisit {
   }
 }
 
-/** The owner-only controls show only to the visit's owner; ids are compared by value. */
-export function isOwner(sid: unknown, record: { staffId?: unknown } | null | undefined): boolean {
-  if (sid === null || sid === undefined || sid === '') return false
-  if (!record || record.staffId === null || record.staffId === undefined) return false
-  return String(sid) === String(record.staffId)
-}
-
 /** A height or weight that the save accepts: a number above 0. */
 export function isMeasured(v: unknown): boolean {
   if (v === null || v === undefined || v === '') return false
