@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_DESCRIPTION: string
   readonly VITE_LOGIN_PUBLIC_KEY: string
   readonly VITE_DEMO?: string
+  readonly VITE_FEEDBACK_EMAIL?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 declare module '*.vue' {
