@@ -92,8 +92,12 @@ async function pick(page: Page, box: ReturnType<Page['locator']>, text: string) 
 
 test('GH user details: eight tabs, tags and family notes saved, a contact and a sibling added, height modes', async ({ page }) => {
   await openPatients(page)
-  // P0006 has three pages of treatment records
-  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/patient-details/index?id=P0006'))
+  // 杨昊天 (P0006) has three pages of treatment records
+  await page.locator(tab).getByPlaceholder('输入关键字').fill('杨昊天')
+  await page.locator(tab).getByPlaceholder('输入关键字').press('Enter')
+  await expect(page.locator(`${ghList} .patient__row`).first()).toContainText('杨昊天')
+  await expect(page.locator(`${ghList} .patient__row`).last()).toContainText('杨昊天')
+  await page.locator(`${ghList} .patient__row`).first().click()
   const screen = page.locator(gh)
   await expect(screen.locator('.gh__name')).toHaveText('杨昊天')
   await expect(screen.locator('[data-role="header-phone"]').first()).toBeVisible()
@@ -244,9 +248,12 @@ test('chart sample screen draws its fixed data and tells the touched point', asy
   const screen = page.locator('[data-route="pages/chart-demo/index"]')
   const chart = screen.locator('[data-role="demo-chart"] .u-over')
   await expect(chart).toBeVisible()
+  // the kit's style sheet came with it
+  expect(await chart.evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
   const box = (await chart.boundingBox())!
   await page.mouse.move(box.x + 2, box.y + box.height / 2)
   await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2)
   await expect(screen.locator('[data-role="chart-tip"]')).toHaveText('交互数据：身高:12月-114.9元')
+  await expect(screen.locator('.chart-demo__bubble')).toContainText('12月')
   await shot(page, 'chart-demo')
 })

@@ -3,6 +3,7 @@ import { http } from '@/gloabl/http'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { usePage } from '@/platform/lifecycle'
 import { makePhoneCall } from '@/platform/phone'
 import { contactMobileList } from './phones'
 
@@ -47,6 +48,7 @@ function sent(q: ListFilter & { page: number; size: number }) {
 }
 
 export function usePatientTab() {
+  const page = usePage()
   const type = ref<Kind>(0)
   const inputValue = ref('')
   const labelStatus = ref(false)
@@ -113,19 +115,19 @@ export function usePatientTab() {
   }
 
   function getLableData(k: Kind) {
-    return http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(TAG_CODE[k]) }).then((reply) => {
+    return page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(TAG_CODE[k]) })).then((reply) => {
       if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? lableList : accuracylableList).value = reply.data
     })
   }
 
   function getGroupData(k: Kind) {
-    return http<Chip[]>({ url: '/patient-api/s/tag/getAllGroup?classify=' + (k + 1) }).then((reply) => {
+    return page.guard(http<Chip[]>({ url: '/patient-api/s/tag/getAllGroup?classify=' + (k + 1) })).then((reply) => {
       if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? patientList : accuracypatientList).value = reply.data
     })
   }
 
   function getSummaryData(k: Kind) {
-    return http<Record<string, number>>({ url: SUMMARY_URL[k] }).then((reply) => {
+    return page.guard(http<Record<string, number>>({ url: SUMMARY_URL[k] })).then((reply) => {
       if (reply.success === true && reply.data && typeof reply.data === 'object') (k === 0 ? patientSummary : accuracyPatient).value = reply.data
     })
   }
