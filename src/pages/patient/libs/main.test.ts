@@ -161,6 +161,38 @@ describe('patient tab: sort and filters', () => {
   })
 })
 
+describe('patient tab: pull-to-refresh', () => {
+  it('is offered only near the top, and reloads page 1 a second after the pull', async () => {
+    const { page } = await open()
+    await page.loadMore()
+    const el = { scrollTop: 150, scrollHeight: 5000, clientHeight: 600 } as unknown as HTMLElement
+    page.scroll({ target: el } as unknown as Event)
+    expect(page.isRefresh).toBe(false)
+    el.scrollTop = 40
+    page.scroll({ target: el } as unknown as Event)
+    expect(page.isRefresh).toBe(true)
+    const n = seen('/pagePatient').length
+    page.pullingRefresh()
+    expect(page.showRefreshing).toBe(true)
+    await sleep(700)
+    expect(seen('/pagePatient')).toHaveLength(n)
+    await sleep(500)
+    await until(() => !page.showRefreshing)
+    expect(seen('/pagePatient').at(-1)!.query.page).toBe('1')
+    expect(page.data).toHaveLength(10)
+  })
+
+  it('a failed page releases its lock and the same page is asked again', async () => {
+    const { page } = await open()
+    control.next('/pagePatient', { kind: 'code', code: '500', message: '忙' })
+    await page.loadMore()
+    expect(page.query.lock).toBe(false)
+    await page.loadMore()
+    expect(seen('/pagePatient').slice(-2).map((r) => r.query.page)).toEqual(['2', '2'])
+    expect(page.data).toHaveLength(20)
+  })
+})
+
 describe('patient tab: paging and rows', () => {
   it('pages until the kind\'s own totalPages and then asks nothing more', async () => {
     const { page } = await open()
