@@ -101,6 +101,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   const screen = page.locator(gh)
   await expect(screen.locator('.gh__name')).toHaveText('杨昊天')
   await expect(screen.locator('[data-role="header-phone"]').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'patient-details')
 
   const tabTitle = (t: string) => screen.locator('.gh__tabs').getByRole('button', { name: t, exact: true })
