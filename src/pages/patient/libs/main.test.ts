@@ -83,7 +83,9 @@ describe('patient tab: search', () => {
     expect(seen('/pagePatient').slice(before).map((r) => r.query.keyword)).toEqual(['王子'])
 
     page.input('李')
-    await page.confirmSearch()
+    const searching = page.confirmSearch()
+    expect(page.data).toEqual([])
+    await searching
     await sleep(750)
     expect(seen('/pagePatient').slice(before + 1).map((r) => r.query.keyword)).toEqual(['李'])
     expect(page.data.every((r) => r.name.includes('李'))).toBe(true)

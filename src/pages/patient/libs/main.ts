@@ -74,7 +74,7 @@ export function usePatientTab() {
     query: { orderByType: 0, type: [] },
     request: (q) => ({ url: '/patient-api/s/patient/pagePatient', data: sent(q), needFailInfo: true }),
     rowsOf: (reply) => (Array.isArray(reply.data) ? reply.data.map((r: PatientSummary) => ({ ...r, contactMobileList: contactMobileList(r.contactMobile) })) : []),
-    onSearch: () => takeKeyword(0),
+    onSearch: () => searchKind(0),
   })
   const accuracy = usePagedList<PatientSummary, ListFilter>({
     query: { orderByType: 0, type: [] },
@@ -86,7 +86,7 @@ export function usePatientTab() {
       hideLoading()
       if (!stale && reply && reply.success !== true) toastPlain(String(reply.message ?? '加载失败'))
     },
-    onSearch: () => takeKeyword(1),
+    onSearch: () => searchKind(1),
   })
   const lists = [gh, accuracy] as const
 
@@ -101,6 +101,11 @@ export function usePatientTab() {
   function takeKeyword(k: Kind) {
     searchPending = false
     lists[k].query.keyword = inputValue.value
+  }
+  /** A search reloads like every other request of the staff member: rows emptied at once. */
+  function searchKind(k: Kind) {
+    takeKeyword(k)
+    lists[k].clear()
   }
 
   function getData() { return gh.loadMore() }
