@@ -30,7 +30,7 @@ describe('height chart drawing', () => {
     expect(drawn).toHaveLength(2)
     expect(destroyed).toHaveLength(1)
 
-    w.props('height').push(rec(12, 126))
+    w.props('height')!.push(rec(12, 126))
     await flushPromises()
     expect(drawn).toHaveLength(2)
     w.unmount()
