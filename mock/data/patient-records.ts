@@ -193,7 +193,7 @@ export function followsOf(p: DemoPatientBase) {
       staffName: s.staffName,
       staffRegion: ['华东区', '华北区', '华南区'][k % 3],
       type: followTypes[k % followTypes.length],
-      height: 100 + p.age * 5 - k * 0.3,
+      height: Number((100 + p.age * 5 - k * 0.3).toFixed(1)),
       weight: 15 + p.age * 2,
       followInfo: followTexts[(n + k) % followTexts.length],
       imageList: k % 3 === 0 ? [{ url: pic('随访', (n * 40 + k * 20) % 360) }, { url: pic('处方', (n * 40 + k * 50) % 360) }] : [],
