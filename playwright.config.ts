@@ -8,7 +8,7 @@ const port = Number(process.env.E2E_PORT || 4391)
 // E2E_SERVER=dev serves the sources directly (quicker while developing); the default is the demo build.
 const command = process.env.E2E_SERVER === 'dev'
   ? `npx vite --mode test --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`
-  : `npx vite build --mode demo && npx vite preview --mode demo --port ${port} --strictPort --host 127.0.0.1`
+  : `npx vite build --mode demo && npx vite preview --mode demo --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -3,6 +3,8 @@ import { signIn, topScreen, shot } from './helpers'
 
 /** Drags a wheel column by `items` rows (positive: on to later values) as a finger would. */
 async function turnWheel(page: Page, column: ReturnType<Page['locator']>, items: number) {
+  // let the popup finish sliding in before the finger lands
+  await page.waitForTimeout(400)
   const box = (await column.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
