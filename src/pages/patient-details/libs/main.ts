@@ -73,7 +73,7 @@ export function orDash(v: unknown) {
   return v === null || v === undefined || v === '' || v === 0 ? '---' : String(v)
 }
 
-/** The dose unit of a drug specification. */
+/** The dose unit that goes with a drug's strength ("GH54IU" is dosed in mg). */
 export function doseUnit(drugCategory: unknown) {
   return drugCategory === 'GH54IU' ? 'mg' : 'IU'
 }
