@@ -118,15 +118,12 @@ function remove(count: number) {
 }
 
 // --- browser history: one entry per screen, so the back button goes back one screen
-let historyDepth = 1
 let pendingReplace = false
 function pushHistory() {
-  historyDepth = stack.length
-  try { history.pushState({ mwDepth: historyDepth }, '') } catch {}
+  try { history.pushState({ mwDepth: stack.length }, '') } catch {}
 }
 function syncHistoryBack(count: number) {
   if (count <= 0) return
-  historyDepth = stack.length
   try { history.go(-count) } catch {}
 }
 
@@ -137,13 +134,11 @@ export function installHistory() {
     if (pendingReplace) {
       pendingReplace = false
       try { history.replaceState({ mwDepth: 1 }, '') } catch {}
-      historyDepth = 1
       return
     }
     if (depth < stack.length) {
       hideTop()
       remove(stack.length - Math.max(1, depth))
-      historyDepth = stack.length
       showTop()
     } else if (depth > stack.length) {
       // a forward step to a screen that is gone: stay where we are
@@ -190,7 +185,6 @@ export function reLaunch(url: string): boolean {
     pendingReplace = true
     try { history.go(-back) } catch { pendingReplace = false }
   }
-  historyDepth = 1
   return true
 }
 
