@@ -1,9 +1,9 @@
-import { ref, computed, shallowRef } from 'vue'
-import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
+import { ref, computed } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
-import { http } from '@/gloabl/http'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PageQueryBase } from '@/composables/usePagedList'
+import type { RequestOptions } from '@/gloabl/http'
 
 export interface HospitalRecord { id: string | number; name: string; type?: number | string; [k: string]: unknown }
 export interface DoctorRecord { id: string | number; name: string; departmentName?: string; [k: string]: unknown }
@@ -11,10 +11,7 @@ export interface StaffRecord { id: string | number; identityCardName: string; st
 
 export type SearchKind = 'yiyuan' | 'yisheng' | 'shengao' | 'chengshi' | 'kefu' | string
 
-export const SEARCH_DELAY = 600
-
 export function useSearchPage() {
-  const page = usePage()
   const type = ref<SearchKind>('')
   const storagekey = ref('')
   const provinceid = ref('')
@@ -22,43 +19,46 @@ export function useSearchPage() {
   const hospitalid = ref('')
   const isOutpatient = ref('')
   const keyword = ref('')
-  /** the text of the search whose rows are shown */
-  let searched = ''
-  let timer: ReturnType<typeof setTimeout> | null = null
 
-  const hospitals = usePagedList<HospitalRecord>({
-    query: {},
+  /** One list of the screen; its `keyword` is the text of the search whose rows it holds. */
+  function pickList<Row>(o: { size?: number; endBy?: 'totalPage'; request: (q: PageQueryBase & { keyword: string }) => RequestOptions }) {
+    const list = usePagedList<Row, { keyword: string }>({
+      ...o,
+      query: { keyword: '' },
+      // a new search takes the box's text and empties the rows at once
+      onSearch: () => { list.query.keyword = keyword.value; list.clear() },
+    })
+    return list
+  }
+
+  const hospitals = pickList<HospitalRecord>({
     size: 30,
     endBy: 'totalPage',
     request: (q) => ({
       url: '/patient-api/s/hospital/getByCityId',
-      data: { page: q.page, size: q.size, cityId: cityid.value, keyword: searched, provinceId: provinceid.value, isOutpatient: isOutpatient.value },
+      data: { page: q.page, size: q.size, cityId: cityid.value, keyword: q.keyword, provinceId: provinceid.value, isOutpatient: isOutpatient.value },
       needFailInfo: true,
     }),
   })
-  const doctors = usePagedList<DoctorRecord>({
-    query: {},
+  const doctors = pickList<DoctorRecord>({
     size: 30,
     endBy: 'totalPage',
     request: (q) => ({
       url: '/patient-api/s/doctor/getListByHospitalId',
-      data: { page: q.page, size: q.size, keyword: searched, hospitalId: hospitalid.value },
+      data: { page: q.page, size: q.size, keyword: q.keyword, hospitalId: hospitalid.value },
       needFailInfo: true,
     }),
   })
-  const staff = shallowRef<StaffRecord[]>([])
-  let staffSeq = 0
+  // unpaged: every load is page 1 and replaces the rows
+  const staff = pickList<StaffRecord>({
+    request: (q) => ({ url: '/patient-api/s/infoCheck/listStaff', data: { keyword: q.keyword }, needFailInfo: true }),
+  })
 
   const hosiptalQuery = hospitals.query
   const doctorQuery = doctors.query
-  const paged = () => (type.value === 'yiyuan' ? hospitals : type.value === 'yisheng' ? doctors : null)
+  const current = () => (type.value === 'yiyuan' ? hospitals : type.value === 'yisheng' ? doctors : type.value === 'shengao' ? staff : null)
 
-  const data = computed<Array<HospitalRecord | DoctorRecord | StaffRecord>>(() => {
-    if (type.value === 'yiyuan') return hospitals.list.value
-    if (type.value === 'yisheng') return doctors.list.value
-    if (type.value === 'shengao') return staff.value
-    return []
-  })
+  const data = computed<Array<HospitalRecord | DoctorRecord | StaffRecord>>(() => current()?.list.value ?? [])
 
   onLoad((query) => {
     type.value = query.type ?? ''
@@ -69,55 +69,23 @@ export function useSearchPage() {
     isOutpatient.value = query.isOutpatient ?? ''
   })
 
-  function cancelTimer() {
-    if (timer) page.clearTimeout(timer)
-    timer = null
-  }
-  onUnload(cancelTimer)
-
-  async function loadStaff() {
-    const sent = keyword.value
-    const seq = ++staffSeq
-    const reply = await page.guard(http<StaffRecord[]>({ url: '/patient-api/s/infoCheck/listStaff', data: { keyword: sent }, needFailInfo: true }))
-    if (seq !== staffSeq) return
-    // a pending search for the same text would only ask again
-    if (keyword.value === sent) cancelTimer()
-    if (reply.success === true) staff.value = Array.isArray(reply.data) ? reply.data : []
-  }
-
   /** A new search of the current kind with the box's text. */
   function newSearch() {
-    cancelTimer()
-    const list = paged()
-    if (list) {
-      searched = keyword.value
-      list.clear()
-      return list.reload()
-    }
-    if (type.value === 'shengao') {
-      staff.value = []
-      return loadStaff()
-    }
-    return Promise.resolve()
+    return current()?.search() ?? Promise.resolve()
   }
 
   function onInput(text: string) {
     keyword.value = text
-    cancelTimer()
-    timer = page.setTimeout(() => { timer = null; void newSearch() }, SEARCH_DELAY)
+    current()?.onSearchInput()
   }
 
   /** The end of the list was reached. */
   function onReachBottom() {
-    const list = paged()
-    if (list) {
-      if (list.query.lock) return Promise.resolve()
-      // rows of one list always belong to one text: newer text starts a new search
-      if (keyword.value !== searched) return newSearch()
-      return list.loadMore()
-    }
-    if (type.value === 'shengao') return loadStaff()
-    return Promise.resolve()
+    const list = current()
+    if (!list || list.query.lock) return Promise.resolve()
+    // rows of one list always belong to one text: newer text starts a new search
+    if (keyword.value !== list.query.keyword) return list.search()
+    return list === staff ? list.reload() : list.loadMore()
   }
 
   function onScroll(ev: Event) {
@@ -135,7 +103,7 @@ export function useSearchPage() {
   }
 
   return {
-    type, storagekey, keyword, data, hosiptalQuery, doctorQuery, loading: computed(() => !!paged()?.loading.value),
+    type, storagekey, keyword, data, hosiptalQuery, doctorQuery, loading: computed(() => type.value !== 'shengao' && !!current()?.loading.value),
     onInput, newSearch, onReachBottom, onScroll, pick, back,
   }
 }
