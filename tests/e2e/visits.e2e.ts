@@ -81,7 +81,7 @@ async function recordVisit(page: Page, code: string, shotName: string, answer: (
   await answer(form)
   const text = `${code} 回访：家长反馈 注射规律, 无不适`
   await form.locator('textarea').fill(text)
-  await form.locator('.rvd__tag').first().click()
+  await form.locator('.follow-card__tag').first().click()
   if (shotName === 'return-visit-details') await form.locator('.rvd__body').evaluate((el) => { el.scrollTop = 0 })
   await still(page, shotName)
   const lists = (await demoRequests(page, 'returnVisit/listPage')).length
@@ -234,7 +234,7 @@ test('prospective-user visit: list, filter, record and save', async ({ page }) =
   await pickInWheel(page, [])
   const text = '家长 有意向, 下周带孩子到院评估'
   await form.locator('textarea').fill(text)
-  await form.locator('.rvad__tag').first().click()
+  await form.locator('.follow-card__tag').first().click()
   await still(page, 'return-visit-accuracy-details')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(form).toBeHidden()

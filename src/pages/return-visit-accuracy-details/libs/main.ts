@@ -6,7 +6,8 @@ import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { emptyReturnVisit, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
+import type { DetailRow } from '@/pages/return-visit-details/components/visit-base/section'
+import { emptyReturnVisit, hasTag, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
 
 export function useReturnVisitAccuracyDetailsPage() {
   const page = usePage()
@@ -18,7 +19,13 @@ export function useReturnVisitAccuracyDetailsPage() {
   const saveLock = ref(false)
 
   const isMine = computed(() => isOwner(auth.sid, data.value?.staffId))
-  const male = computed(() => data.value.patientSex === 1 || data.value.patientSex === '1')
+  const rows = computed<DetailRow[]>(() => [
+    { label: '用户年龄：', value: data.value.patientAge },
+    { label: '备注：', value: data.value.reviewTheContent },
+    { label: '客服名称：', value: data.value.staffName },
+    { label: '任务状态：', value: data.value.statusStr },
+    { label: '任务编号：', value: data.value.taskNo },
+  ])
 
   async function getDetail() {
     const reply = await page.guard(http<ReturnVisit>({ url: '/patient-api/s/returnVisit/getById?id=' + encodeURIComponent(id.value ?? '') }))
@@ -34,7 +41,7 @@ export function useReturnVisitAccuracyDetailsPage() {
   }
 
   function isChosen(tag: TagRecord) {
-    return Array.isArray(data.value.tags) && data.value.tags.includes(tag.labelId)
+    return hasTag(data.value, tag.labelId)
   }
 
   function selectLabel(tag: TagRecord) {
@@ -79,5 +86,5 @@ export function useReturnVisitAccuracyDetailsPage() {
   })
   onUnload(() => { if (saveLock.value) hideLoading() })
 
-  return { id, data, textareaValue, labelAll, saveLock, isMine, male, isChosen, selectLabel, inputHeight, inputWeight, changeTime, call, complete, save, getDetail, getTagList }
+  return { id, data, textareaValue, labelAll, saveLock, isMine, rows, isChosen, selectLabel, inputHeight, inputWeight, changeTime, call, complete, save, getDetail, getTagList }
 }

@@ -6,7 +6,7 @@ import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { visitKind, type VisitSection } from '@/pages/return-visit-type/libs/visit-kinds'
 import { isOwner } from '@/composables/owner'
-import { emptyReturnVisit, isMeasured, toggleTag, type ReturnVisit, type TagRecord } from './return-visit'
+import { emptyReturnVisit, isMeasured, hasTag, toggleTag, type ReturnVisit, type TagRecord } from './return-visit'
 
 export function useReturnVisitDetailsPage() {
   const page = usePage()
@@ -27,7 +27,7 @@ export function useReturnVisitDetailsPage() {
   const canSave = computed(() => isOwner(auth.sid, data.value?.staffId))
 
   function isChosen(tag: TagRecord) {
-    return Array.isArray(data.value.tags) && data.value.tags.includes(tag.labelId)
+    return hasTag(data.value, tag.labelId)
   }
 
   function selectLabel(tag: TagRecord) {

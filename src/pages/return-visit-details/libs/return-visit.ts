@@ -125,10 +125,20 @@ export function isMeasured(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
+/** Whether the visit has the tag (exact comparison). */
+export function hasTag(record: { tags?: Array<number | string> | null }, labelId: number | string): boolean {
+  return Array.isArray(record.tags) && record.tags.includes(labelId)
+}
+
 /** Removes the tag when the visit has it, else appends it (exact comparison). */
 export function toggleTag(record: { tags?: Array<number | string> | null }, labelId: number | string) {
   if (!Array.isArray(record.tags)) record.tags = []
   const i = record.tags.indexOf(labelId)
   if (i >= 0) record.tags.splice(i, 1)
   else record.tags.push(labelId)
+}
+
+/** Male when the field is 1, as a number or as text. */
+export function isMale(v: unknown): boolean {
+  return v === 1 || v === '1'
 }

@@ -1,10 +1,11 @@
-import { computed, ref, watch } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { showLoading, hideLoading } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { usePagedList } from '@/composables/usePagedList'
 import type { RequestOptions } from '@/gloabl/http'
+import { useListControls } from '@/pages/return-visit/libs/visit-list'
+import { visitKind } from '@/pages/return-visit-type/libs/visit-kinds'
 
 export interface VisitPatientRow {
   patientId: number | string
@@ -20,8 +21,6 @@ export interface VisitPatientRow {
   inspectionReportValidity?: string
   [k: string]: unknown
 }
-
-const TITLES: Record<string, string> = { YYTX: '用药提醒', GWHZ: '高危用户', PZDQ: '凭证到期' }
 
 export function useReturnVisitPatientPage() {
   const taskCode = ref('')
@@ -47,13 +46,8 @@ export function useReturnVisitPatientPage() {
   }
 
   const paged = usePagedList<VisitPatientRow, { isStopMedicine: number }>({ query: { isStopMedicine: 3 }, size: 20, request })
-  const { query, list, loading, error } = paged
-
-  watch(loading, (busy) => {
-    if (busy) showLoading('加载中...')
-    else if (!error.value) hideLoading()
-  })
-  onUnload(() => { if (loading.value) hideLoading() })
+  const { query, list, loading } = paged
+  const { refresh, loadmore, pullingRefresh } = useListControls(paged)
 
   /** Off until the list has been scrolled once, then only near the top. */
   const isRefresh = computed(() => scrolled.value && paged.canPull())
@@ -62,19 +56,6 @@ export function useReturnVisitPatientPage() {
   function onScroll(ev: Event) {
     scrolled.value = true
     paged.onScroll(ev)
-  }
-
-  function refresh() {
-    paged.clear()
-    return paged.reload()
-  }
-
-  function loadmore() {
-    return paged.loadMore()
-  }
-
-  function pullingRefresh() {
-    paged.onPullRefresh()
   }
 
   function jump(row: VisitPatientRow) {
@@ -88,7 +69,8 @@ export function useReturnVisitPatientPage() {
 
   onLoad((q) => {
     taskCode.value = q.taskCode ?? ''
-    taskTitle.value = TITLES[taskCode.value] ?? null
+    const kind = visitKind(taskCode.value)
+    taskTitle.value = kind?.opens === 'patients' ? kind.title : null
     if (taskCode.value === 'YYTX') query.isStopMedicine = 2
     else if (taskCode.value === 'GWHZ') query.isStopMedicine = 3
   })
@@ -100,9 +82,4 @@ export function useReturnVisitPatientPage() {
     isRefresh, showRefreshing: paged.refreshing,
     onScroll, refresh, loadmore, pullingRefresh, jump, mobile, paged,
   }
-}
-
-/** Male when the field is 1, as a number or as text. */
-export function isMale(v: unknown): boolean {
-  return v === 1 || v === '1'
 }

@@ -32,6 +32,32 @@ export const STATUS_CHIPS: readonly StatusChip[] = [
   { name: '已回访', value: 1 },
 ]
 
+/** "加载中..." while a page is on its way (a failure leaves the client's own report showing), and the list's moves. */
+export function useListControls(paged: Pick<ReturnType<typeof usePagedList>, 'loading' | 'error' | 'clear' | 'reload' | 'loadMore' | 'onPullRefresh'>) {
+  const { loading, error } = paged
+  watch(loading, (busy) => {
+    if (busy) showLoading('加载中...')
+    else if (!error.value) hideLoading()
+  })
+  onUnload(() => { if (loading.value) hideLoading() })
+
+  /** Starts again from page 1 with the query as it stands. */
+  function refresh() {
+    paged.clear()
+    return paged.reload()
+  }
+
+  function loadmore() {
+    return paged.loadMore()
+  }
+
+  function pullingRefresh() {
+    paged.onPullRefresh()
+  }
+
+  return { refresh, loadmore, pullingRefresh }
+}
+
 /** The list, search, status chips and dates shared by the two visit lists. */
 export function useVisitList(taskCode: string) {
   const paged = usePagedList<VisitRow, VisitFilter>({
@@ -43,19 +69,13 @@ export function useVisitList(taskCode: string) {
       data: { page: q.page, size: q.size, endTime: q.endTime, startTime: q.startTime, keyword: q.keyword, taskCode: q.taskCode, status: q.status },
     }),
   })
-  const { query, list, loading, error } = paged
+  const { query, list, loading } = paged
+  const { refresh, loadmore, pullingRefresh } = useListControls(paged)
 
   const taskStatusList = STATUS_CHIPS
   const selectTaskStatus = ref<StatusChip[]>([])
   const filterShow = ref(false)
   const isRefresh = computed(() => paged.canPull())
-
-  // "加载中..." while a page is on its way; a failure leaves the client's own report showing.
-  watch(loading, (busy) => {
-    if (busy) showLoading('加载中...')
-    else if (!error.value) hideLoading()
-  })
-  onUnload(() => { if (loading.value) hideLoading() })
 
   function statusOf(chosen: StatusChip[]): number | null {
     if (chosen.length !== 1) return null
@@ -81,26 +101,12 @@ export function useVisitList(taskCode: string) {
     selectTaskStatus.value = [...STATUS_CHIPS]
   }
 
-  /** Starts again from page 1 with the query as it stands. */
-  function refresh() {
-    paged.clear()
-    return paged.reload()
-  }
-
-  function loadmore() {
-    return paged.loadMore()
-  }
-
   function input() {
     paged.onSearchInput()
   }
 
   function search() {
     return refresh()
-  }
-
-  function pullingRefresh() {
-    paged.onPullRefresh()
   }
 
   function labelconfirm() {

@@ -67,7 +67,3 @@ export function useVisitInputs(record: () => ReturnVisit, change: (r: ReturnVisi
   }
   return { callPhone, changeHeight, changeWeight, changeTime }
 }
-
-export function isMale(v: unknown): boolean {
-  return v === 1 || v === '1'
-}
