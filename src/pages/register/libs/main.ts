@@ -1,8 +1,7 @@
-import { computed, ref, watch } from 'vue'
-import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useOrderList } from '../../reservation/libs/order-list'
 
 export interface RegistrationRow {
   id: number | string
@@ -32,9 +31,8 @@ export function registrationState(status: unknown): { text: string; color: strin
 }
 
 export function useRegisterPage() {
-  const ctx = usePage()
   const keywordEdited = ref(false)
-  const paged = usePagedList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
+  const { paged, cover, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
     query: { keyWord: '', keyword: '', startTime: '', endTime: '', status: null },
     endBy: 'total',
     request: (q) => ({
@@ -60,48 +58,16 @@ export function useRegisterPage() {
   const getDataLock = computed(() => query.lock)
   const hasMore = computed(() => !paged.finished.value)
   const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
-  let searchTimer: ReturnType<typeof setTimeout> | null = null
-  let overlay = false
 
-  // The overlay goes when the load ends; after a failure the request function has put its
-  // own message in the one overlay, which must stay for its time.
-  watch(paged.loading, (busy) => {
-    if (!busy && overlay) {
-      overlay = false
-      if (!paged.error.value) hideLoading()
-    }
-  })
-
-  function cancelSearchTimer() {
-    if (searchTimer) { ctx.clearTimeout(searchTimer); searchTimer = null }
-  }
-
-  function withOverlay(run: () => Promise<void>) {
-    const wasBusy = paged.loading.value
-    const p = run()
-    if (paged.loading.value && !wasBusy) {
-      showLoading('加载中...')
-      overlay = true
-    }
-    return p
-  }
-
+  /** The next page, under the overlay while it loads. */
   function getData() {
-    return withOverlay(() => paged.loadMore())
-  }
-
-  function refresh() {
-    cancelSearchTimer()
-    paged.clear()
-    showLoading('加载中...')
-    overlay = true
-    const p = paged.reload()
-    if (!paged.loading.value) { overlay = false; hideLoading() }
+    const wasBusy = paged.loading.value
+    const p = paged.loadMore()
+    if (paged.loading.value && !wasBusy) cover()
     return p
   }
 
   function scrolltolower() {
-    if (!hasMore.value || query.lock) return Promise.resolve()
     return getData()
   }
 
@@ -109,15 +75,9 @@ export function useRegisterPage() {
     paged.onScroll(ev)
   }
 
-  function pullingRefresh() {
-    showRefreshing.value = true
-    ctx.setTimeout(() => { void refresh() }, 1000)
-  }
-
   function input() {
     keywordEdited.value = true
-    cancelSearchTimer()
-    searchTimer = ctx.setTimeout(() => { searchTimer = null; void refresh() }, 600)
+    searchInput()
   }
 
   function initialization() {
@@ -168,10 +128,6 @@ export function useRegisterPage() {
   onLoad(() => {
     resetSelectTaskStatus()
     void refresh()
-  })
-  onUnload(() => {
-    cancelSearchTimer()
-    if (overlay) { overlay = false; hideLoading() }
   })
 
   return {

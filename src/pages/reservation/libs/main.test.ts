@@ -101,6 +101,27 @@ describe('reservation list', () => {
     expect(seen('/appointment/listPage')).toHaveLength(3)
   })
 
+  it('pull-to-refresh empties the rows and reloads page 1 a second later under the overlay; leaving mid-load takes the overlay away', async () => {
+    const { page, ctx, dialogs } = await open()
+    await page.scrolltolower()
+    expect(page.list.value).toHaveLength(20)
+    page.pullingRefresh()
+    expect(page.showRefreshing.value).toBe(true)
+    await sleep(900)
+    expect([page.list.value.length, seen('/appointment/listPage').length]).toEqual([20, 2])
+    await until(() => seen('/appointment/listPage').length === 3 && !page.query.lock, 100)
+    expect(seen('/appointment/listPage')[2].query.page).toBe('1')
+    expect([page.list.value.length, page.showRefreshing.value]).toEqual([10, false])
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
+    control.delayMs = 40
+    void page.refresh()
+    expect(page.list.value).toHaveLength(0)
+    ctx.dispose()
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
+    await sleep(80)
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
+  })
+
   it('filters by visit date; reset clears only the dates and keeps the drawer open', async () => {
     const { page } = await open({ status: '2' })
     page.query.keyword = 'YY'

@@ -1,12 +1,12 @@
-import { computed, ref, watch } from 'vue'
-import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
-import { usePagedList } from '@/composables/usePagedList'
 import { isOwner } from '@/composables/owner'
 import { listStatusColor, visitHalf, type Appointment } from './common'
+import { useOrderList } from './order-list'
 
 export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
 /** Tabs of closed reservations, which offer the delete mode. */
@@ -15,7 +15,7 @@ export const DELETE_TABS = [4, 7]
 export function useReservationPage() {
   const ctx = usePage()
   const auth = useAuthStore()
-  const paged = usePagedList<Appointment, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
+  const { paged, refresh, pullingRefresh, input } = useOrderList<Appointment, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
     query: { status: 0, keyword: '', startVisitDay: '', endVisitDay: '' },
     request: (q) => ({
       url: '/patient-api/s/appointment/listPage',
@@ -38,37 +38,12 @@ export function useReservationPage() {
   const showItemLeft = ref(false)
   const deleteList = ref<Appointment[]>([])
   const deleteLock = ref(false)
-  let searchTimer: ReturnType<typeof setTimeout> | null = null
-  let overlay = false
 
   const canDelete = computed(() => DELETE_TABS.includes(query.status))
   const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
 
-  // The overlay goes when the load ends; after a failure the request function has put its
-  // own message in the one overlay, which must stay for its time.
-  watch(paged.loading, (busy) => {
-    if (!busy && overlay) {
-      overlay = false
-      if (!paged.error.value) hideLoading()
-    }
-  })
-
-  function cancelSearchTimer() {
-    if (searchTimer) { ctx.clearTimeout(searchTimer); searchTimer = null }
-  }
-
   function getList() {
     return paged.loadMore()
-  }
-
-  function refresh() {
-    cancelSearchTimer()
-    showLoading('加载中...')
-    overlay = true
-    paged.clear()
-    const run = paged.reload()
-    if (!paged.loading.value) { overlay = false; hideLoading() }
-    return run
   }
 
   function scrolltolower() {
@@ -77,16 +52,6 @@ export function useReservationPage() {
 
   function scroll(ev: Event) {
     paged.onScroll(ev)
-  }
-
-  function pullingRefresh() {
-    showRefreshing.value = true
-    ctx.setTimeout(() => { void refresh() }, 1000)
-  }
-
-  function input() {
-    cancelSearchTimer()
-    searchTimer = ctx.setTimeout(() => { searchTimer = null; void refresh() }, 600)
   }
 
   function confirm() {
@@ -170,10 +135,6 @@ export function useReservationPage() {
     if (String(q.status ?? '') !== '' && Number.isFinite(start) && start >= 0 && start < TABS.length) query.status = start
   })
   onShow(() => { void refresh() })
-  onUnload(() => {
-    cancelSearchTimer()
-    if (overlay) { overlay = false; hideLoading() }
-  })
 
   return {
     TABS, query, list, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
