@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
-import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
-import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { navigateTo, buildUrl } from '@/platform/navigation'
+import { hideLoading, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import type { DetailRow } from '@/pages/return-visit-details/components/visit-base/section'
-import { emptyReturnVisit, hasTag, toggleTag, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
+import { emptyReturnVisit, hasTag, toggleTag, submitVisit, type ReturnVisit, type TagRecord } from '@/pages/return-visit-details/libs/return-visit'
 
 export function useReturnVisitAccuracyDetailsPage() {
   const page = usePage()
@@ -67,16 +67,9 @@ export function useReturnVisitAccuracyDetailsPage() {
       toastPlain('请填写跟进内容！')
       return
     }
-    showLoading('提交中...')
     saveLock.value = true
-    const reply = await page.guard(http({ url: '/patient-api/s/returnVisit/update', method: 'POST', data: { ...data.value, followInfo: textareaValue.value }, needFailInfo: true }))
-    hideLoading()
+    await submitVisit(page, { ...data.value, followInfo: textareaValue.value })
     saveLock.value = false
-    if (reply.success === true) {
-      navigateBack(1)
-      return
-    }
-    toastPlain(typeof reply.message === 'string' && reply.message !== '' ? reply.message : '保存失败，请稍后重试', 2000)
   }
 
   onLoad((q) => {

@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
-import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
-import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { navigateTo, buildUrl } from '@/platform/navigation'
+import { hideLoading, toastPlain } from '@/platform/dialogs'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { visitKind, type VisitSection } from '@/pages/return-visit-type/libs/visit-kinds'
 import { isOwner } from '@/composables/owner'
-import { emptyReturnVisit, isMeasured, hasTag, toggleTag, type ReturnVisit, type TagRecord } from './return-visit'
+import { emptyReturnVisit, isMeasured, hasTag, toggleTag, submitVisit, type ReturnVisit, type TagRecord } from './return-visit'
 
 export function useReturnVisitDetailsPage() {
   const page = usePage()
@@ -70,17 +70,9 @@ export function useReturnVisitDetailsPage() {
       toastPlain('请输入回访时体重！')
       return
     }
-    showLoading('提交中...')
     savelock.value = true
-    const body = { ...data.value, followInfo: textareaValue.value }
-    const reply = await page.guard(http({ url: '/patient-api/s/returnVisit/update', method: 'POST', data: body, needFailInfo: true }))
-    hideLoading()
+    await submitVisit(page, { ...data.value, followInfo: textareaValue.value })
     savelock.value = false
-    if (reply.success === true) {
-      navigateBack(1)
-      return
-    }
-    toastPlain(typeof reply.message === 'string' && reply.message !== '' ? reply.message : '保存失败，请稍后重试', 2000)
   }
 
   function complete() {

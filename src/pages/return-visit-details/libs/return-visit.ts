@@ -1,3 +1,8 @@
+import type { PageContext } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/navigation'
+import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { http } from '@/gloabl/http'
+
 export interface PurchaseBlock {
   mdcFrequency: string
   dosageType: string
@@ -141,4 +146,16 @@ export function toggleTag(record: { tags?: Array<number | string> | null }, labe
 /** Male when the field is 1, as a number or as text. */
 export function isMale(v: unknown): boolean {
   return v === 1 || v === '1'
+}
+
+/** Sends the visit; goes back once it is saved, else shows the service's message. */
+export async function submitVisit(page: PageContext, body: ReturnVisit): Promise<void> {
+  showLoading('提交中...')
+  const reply = await page.guard(http({ url: '/patient-api/s/returnVisit/update', method: 'POST', data: body, needFailInfo: true }))
+  hideLoading()
+  if (reply.success === true) {
+    navigateBack(1)
+    return
+  }
+  toastPlain(typeof reply.message === 'string' && reply.message !== '' ? reply.message : '保存失败，请稍后重试', 2000)
 }
