@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
+import { toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { stripCommasAndSpaces } from '../../reservation/libs/common'
+import { useSubmit } from '../../reservation/libs/submit'
 
 export interface Registration {
   age: number
@@ -40,6 +41,7 @@ function emptyRecord(): Registration {
 export function useRegisterDateilsPage() {
   const ctx = usePage()
   const auth = useAuthStore()
+  const submit = useSubmit()
   const id = ref('')
   const resData = ref<Registration>(emptyRecord())
   const textareaValue = ref('')
@@ -68,18 +70,13 @@ export function useRegisterDateilsPage() {
       toastPlain('请输入跟进内容', 2000)
       return
     }
-    if (saveDataLock.value) return
-    showLoading('保存中...')
-    saveDataLock.value = true
-    const release = () => { hideLoading(); saveDataLock.value = false }
-    const reply = await ctx.guard(http({
+    const reply = await submit(saveDataLock, '保存中...', {
       url: '/patient-api/s/register/saveRegister',
       method: 'POST',
       needFailInfo: true,
       data: { ...dto.value },
-      onDropped: release,
-    }))
-    release()
+    })
+    if (!reply) return
     if (reply.success === true) navigateBack(1)
     else toastPlain(reply.message ?? '', 2000)
   }
@@ -95,8 +92,6 @@ export function useRegisterDateilsPage() {
 
   onLoad((q) => { id.value = String(q.id ?? '') })
   onShow(() => { void getData() })
-  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
-  onUnload(() => { if (saveDataLock.value) hideLoading() })
 
   return { id, resData, textareaValue, dto, saveDataLock, transferring, owner, showBar, canTransfer, getData, saveData, jumpOrder, mobile }
 }

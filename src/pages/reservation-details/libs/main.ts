@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, toast, toastPlain } from '@/platform/dialogs'
+import { toast, toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { detailStatusColor, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
+import { useSubmit } from '../../reservation/libs/submit'
 
 function emptyRecord(): Appointment {
   return {
@@ -21,6 +22,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function useReservationDetailsPage() {
   const ctx = usePage()
   const auth = useAuthStore()
+  const submit = useSubmit()
   const id = ref('')
   const status = ref<number | null>(null)
   const taskNo = ref('')
@@ -82,17 +84,13 @@ export function useReservationDetailsPage() {
   async function save() {
     if (savelock.value) return
     if (!checkFollowInfo()) return
-    savelock.value = true
-    showLoading('提交中...')
-    const release = () => { hideLoading(); savelock.value = false }
-    const reply = await ctx.guard(http({
+    const reply = await submit(savelock, '提交中...', {
       url: '/patient-api/s/appointment/saveFollow',
       method: 'POST',
       needFailInfo: true,
       data: { followInfo: data.value.followInfo, taskNo: data.value.taskNo, tags: data.value.tags ?? [] },
-      onDropped: release,
-    }))
-    release()
+    })
+    if (!reply) return
     if (reply.success === true) navigateBack(1)
     else toastPlain(reply.message ?? '', 2000)
   }
@@ -114,18 +112,13 @@ export function useReservationDetailsPage() {
       toast('请填写驳回原因', { icon: 'none' })
       return
     }
-    if (textareaConfirmLock.value) return
-    showLoading('提交中...')
-    textareaConfirmLock.value = true
-    const release = () => { hideLoading(); textareaConfirmLock.value = false }
-    const reply = await ctx.guard(http({
+    const reply = await submit(textareaConfirmLock, '提交中...', {
       url: '/patient-api/s/appointment/reject',
       method: 'POST',
       needFailInfo: true,
       data: { id: turnDown.value.id, rejectReason: reason, taskNo: turnDown.value.taskNo },
-      onDropped: release,
-    }))
-    release()
+    })
+    if (!reply) return
     if (reply.success === true) {
       closeReject()
       navigateBack(1)
@@ -135,18 +128,13 @@ export function useReservationDetailsPage() {
   }
 
   async function review() {
-    if (reviewLock.value) return
-    showLoading('操作中...')
-    reviewLock.value = true
-    const release = () => { hideLoading(); reviewLock.value = false }
-    const reply = await ctx.guard(http({
+    const reply = await submit(reviewLock, '操作中...', {
       url: '/patient-api/s/appointment/approved',
       method: 'POST',
       needFailInfo: true,
       data: { taskNo: data.value.taskNo },
-      onDropped: release,
-    }))
-    release()
+    })
+    if (!reply) return
     if (reply.success === true) navigateBack(1)
     else toast('审核失败', { icon: 'none' })
   }
@@ -176,8 +164,6 @@ export function useReservationDetailsPage() {
     void getTagList()
   })
   onShow(() => { void getData() })
-  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
-  onUnload(() => { if (savelock.value || textareaConfirmLock.value || reviewLock.value) hideLoading() })
 
   return {
     id, status, taskNo, data, labelAll, staffTagsListArr, hospitalTagsListArr, turnDown, textareaShow,

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
-import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
-import { hideLoading, showLoading, toastPlain } from '@/platform/dialogs'
-import { getStorage, removeStorage } from '@/platform/storage'
-import { http } from '@/gloabl/http'
+import { toastPlain } from '@/platform/dialogs'
+import { takeHandoff } from '@/composables/handoff'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
+import { useSubmit } from '../../reservation/libs/submit'
 
 export const STAFF_KEY = 'select-customer-service'
 
@@ -20,9 +20,8 @@ export interface StaffRecord {
 
 /** Reads the colleague the picker left; the key is removed once read. */
 export function takePickedStaff(): StaffRecord | null {
-  const raw = getStorage<unknown>(STAFF_KEY)
-  if (raw === undefined || raw === null || raw === '') return null
-  removeStorage(STAFF_KEY)
+  const raw = takeHandoff<unknown>(STAFF_KEY)
+  if (raw === undefined) return null
   let rec: unknown = raw
   if (typeof raw === 'string') {
     try { rec = JSON.parse(raw) } catch { rec = null }
@@ -36,8 +35,8 @@ export function takePickedStaff(): StaffRecord | null {
 
 /** One transfer screen: the reservation ("yy") or the hotline registration ("dj"). */
 export function useTransferOrder(kind: 'yy' | 'dj') {
-  const ctx = usePage()
   const auth = useAuthStore()
+  const submit = useSubmit()
   const id = ref('')
   const code = ref('')
   const taskNo = ref('')
@@ -67,26 +66,15 @@ export function useTransferOrder(kind: 'yy' | 'dj') {
         return
       }
     }
-    if (confirmLock.value) return
-    showLoading('操作中...')
-    confirmLock.value = true
-    const release = () => { hideLoading(); confirmLock.value = false }
-    const reply = await ctx.guard(http(kind === 'yy'
-      ? {
-          url: '/patient-api/s/appointment/transferOrder',
-          method: 'POST',
-          needFailInfo: true,
-          data: { code: code.value, taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
-          onDropped: release,
-        }
-      : {
-          url: '/patient-api/s/register/transferOrder',
-          method: 'POST',
-          needFailInfo: true,
-          data: { taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
-          onDropped: release,
-        }))
-    release()
+    const reply = await submit(confirmLock, '操作中...', {
+      url: kind === 'yy' ? '/patient-api/s/appointment/transferOrder' : '/patient-api/s/register/transferOrder',
+      method: 'POST',
+      needFailInfo: true,
+      data: kind === 'yy'
+        ? { code: code.value, taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value }
+        : { taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
+    })
+    if (!reply) return
     if (reply.success === true) navigateBack(1)
     else toastPlain(reply.message ?? '', 2000)
   }
@@ -98,8 +86,6 @@ export function useTransferOrder(kind: 'yy' | 'dj') {
       code.value = String(q.code ?? '')
     }
   })
-  // a reply that comes after the screen has gone no longer reaches it: its overlay goes with it
-  onUnload(() => { if (confirmLock.value) hideLoading() })
   onShow(() => {
     const picked = takePickedStaff()
     if (!picked) return
