@@ -25,6 +25,35 @@ export interface SiblingRecord {
   [k: string]: unknown
 }
 export interface FamilyOwner { contactList?: PatientContact[]; siblingsList?: SiblingRecord[] }
+export interface NewContact { contactRelation: string; contactName: string; contactTel: string | null }
+export interface NewSibling { relation?: DictionaryItem; height: string; weight: string }
+
+/** What the family tables and dialogs of both details screens bind to. */
+export interface FamilyView {
+  dataSource: FamilyOwner
+  relationRange: DictionaryItem[]
+  brotherrelationRange: DictionaryItem[]
+  showAddFamilyHeight: boolean
+  showAddBrotherHeight: boolean
+  show: boolean
+  showInfo: boolean
+  updataInfo: PatientContact
+  tapAddFamilyHeight(): void
+  closeAddFamilyHeight(): void
+  confirmAddFamilyHeight(ev: { data: NewContact }): unknown
+  tapAddBrotherHeight(): void
+  closeAddBrotherHeight(): void
+  confirmAddBrotherHeight(ev: { data: NewSibling }): unknown
+  deleteBrotherHeight(): void
+  clickChange(index: number): void
+  closeChange(): void
+  confirm(): void
+  changeInfo(): void
+  setDefult(): unknown
+  closeChangeInfo(): void
+  editInfo(field: 'contactName' | 'contactTel', v: string): void
+  confirmInfo(): unknown
+}
 
 /** Year, month with a leading zero, day without one: 5 March 2024 is "2024035". */
 export function compactDate(d = new Date()) {
@@ -85,6 +114,7 @@ export function useContactSheets(o: { record: () => FamilyOwner; screenId: () =>
     showInfo.value = true
   }
   function closeChangeInfo() { showInfo.value = false }
+  function editInfo(field: 'contactName' | 'contactTel', v: string) { updataInfo.value[field] = v }
 
   async function confirmInfo() {
     const c = { ...updataInfo.value }
@@ -125,5 +155,5 @@ export function useContactSheets(o: { record: () => FamilyOwner; screenId: () =>
   /** Alias of the choice sheet's "取消". */
   const confirm = closeChange
 
-  return { show, showInfo, updataInfo, editIndex, clickChange, closeChange, changeInfo, closeChangeInfo, confirmInfo, setDefult, confirm }
+  return { show, showInfo, updataInfo, editIndex, clickChange, closeChange, changeInfo, closeChangeInfo, editInfo, confirmInfo, setDefult, confirm }
 }
