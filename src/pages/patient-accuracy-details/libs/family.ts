@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { http, type ApiReply } from '@/gloabl/http'
 import { showLoading, hideLoading, toast, toastPlain } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
+import { getStorage, removeStorage } from '@/platform/storage'
+import type { TagRecord } from '@/pages/patient/libs/main'
 
 export interface DictionaryItem { id?: unknown; name: string; value: unknown }
 export interface PatientContact {
@@ -85,6 +87,31 @@ export function newId(reply: ApiReply): string | number | undefined {
     if (typeof v === 'number' || typeof v === 'string') return v
   }
   return undefined
+}
+
+/** The relation dictionaries of the family tab, family first, then siblings. */
+export function useRelations() {
+  const page = usePage()
+  const relationRange = ref<DictionaryItem[]>([])
+  const brotherrelationRange = ref<DictionaryItem[]>([])
+  function getDictData(code: string) {
+    return page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code } }))
+      .then((r) => (r.success === true && Array.isArray(r.data) ? r.data : []))
+  }
+  async function getRelationData() {
+    relationRange.value = await getDictData('relation')
+    brotherrelationRange.value = await getDictData('brotherAndSister')
+  }
+  return { relationRange, brotherrelationRange, getDictData, getRelationData }
+}
+
+/** Tags the tag picker left for this screen, taken once; undefined when it left none. */
+export function takeSelectedTags(): TagRecord[] | undefined {
+  let tags: unknown
+  try { tags = getStorage<TagRecord[]>('selectTags') } catch { return undefined }
+  try { removeStorage('selectTags') } catch { /* store errors are ignored */ }
+  if (tags === undefined || tags === null) return undefined
+  return Array.isArray(tags) ? tags : []
 }
 
 /**

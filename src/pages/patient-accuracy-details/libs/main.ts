@@ -4,9 +4,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, navigateBack } from '@/platform/navigation'
 import { showLoading, hideLoading, toast, toastPlain } from '@/platform/dialogs'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import type { TagRecord } from '@/pages/patient/libs/main'
-import { useContactSheets, compactDate, plainDate, memberSex, newId, type DictionaryItem, type PatientContact, type SiblingRecord } from './family'
+import { useContactSheets, useRelations, takeSelectedTags, compactDate, plainDate, memberSex, newId, type DictionaryItem, type PatientContact, type SiblingRecord } from './family'
 
 export interface ProspectivePatientDetails {
   id: string | number
@@ -36,8 +36,6 @@ export function useAccuracyDetailsPage() {
   const page = usePage()
   const id = ref('')
   const dataSource = ref<ProspectivePatientDetails>(emptyRecord())
-  const relationRange = ref<DictionaryItem[]>([])
-  const brotherrelationRange = ref<DictionaryItem[]>([])
   const patientGroupRange = ref<Array<{ id: unknown; name: string }>>([])
   const activeList = ref<Record<string, unknown>[]>([])
   const activeQuery = { page: 1, size: 5 }
@@ -47,6 +45,7 @@ export function useAccuracyDetailsPage() {
   const confirmAddFamilyHeightLock = ref(false)
   const needSticky = ref(false)
   const saveLock = ref(false)
+  const { relationRange, brotherrelationRange, getDictData, getRelationData } = useRelations()
   const sheets = useContactSheets({ record: () => dataSource.value, screenId: () => id.value })
 
   const follow = usePagedList<Record<string, unknown>>({
@@ -69,16 +68,6 @@ export function useAccuracyDetailsPage() {
         d.siblingsList = Array.isArray(d.siblingsList) ? d.siblingsList : []
         dataSource.value = d
       })
-  }
-  function getDictData(code: string) {
-    return page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code } }))
-      .then((r) => (r.success === true && Array.isArray(r.data) ? r.data : []))
-  }
-  async function getRelationData() {
-    const family = await getDictData('relation')
-    const siblings = await getDictData('brotherAndSister')
-    relationRange.value = family
-    brotherrelationRange.value = siblings
   }
   function getFollowData() { return follow.loadMore() }
   function getAllGroup() {
@@ -201,11 +190,8 @@ export function useAccuracyDetailsPage() {
   })
 
   onShow(() => {
-    try {
-      const tags = getStorage<TagRecord[]>('selectTags')
-      if (tags !== undefined && tags !== null) dataSource.value.tags = Array.isArray(tags) ? tags : []
-      removeStorage('selectTags')
-    } catch { /* store errors are ignored */ }
+    const tags = takeSelectedTags()
+    if (tags) dataSource.value.tags = tags
   })
 
   return reactive({

@@ -5,12 +5,12 @@ import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
 import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
 import { elevenDigitMobiles } from '@/pages/patient/libs/phones'
 import type { TagRecord } from '@/pages/patient/libs/main'
 import {
-  useContactSheets, compactDate, memberSex, newId,
+  useContactSheets, useRelations, takeSelectedTags, compactDate, memberSex, newId,
   type DictionaryItem, type PatientContact, type SiblingRecord,
 } from '@/pages/patient-accuracy-details/libs/family'
 
@@ -118,8 +118,6 @@ export function usePatientDetailsPage() {
   const uploadHeader = tokenHeader()
   const prescriptionKeys = shallowRef<ImageItem[]>([])
   const updateSaveLock = ref(false)
-  const relationRange = ref<DictionaryItem[]>([])
-  const brotherrelationRange = ref<DictionaryItem[]>([])
 
   // record tabs
   function pagedTab(url: string) {
@@ -149,6 +147,7 @@ export function usePatientDetailsPage() {
   const typeQuery = ref<0 | 1>(0)
   const getHightDataLock = ref(false)
   let heightAgain = false
+  const { relationRange, brotherrelationRange, getDictData, getRelationData } = useRelations()
   const sheets = useContactSheets({ record: () => dataSource.value, screenId: () => id.value })
 
   function getPageData() {
@@ -161,15 +160,6 @@ export function usePatientDetailsPage() {
       d.tags = Array.isArray(d.tags) ? d.tags : []
       dataSource.value = d
     })
-  }
-
-  function getDictData(code: string) {
-    return page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code } }))
-      .then((r) => (r.success === true && Array.isArray(r.data) ? r.data : []))
-  }
-  async function getRelationData() {
-    relationRange.value = await getDictData('relation')
-    brotherrelationRange.value = await getDictData('brotherAndSister')
   }
 
   /** Height records of the mode shown; a mode switched meanwhile is loaded when this load ends. */
@@ -348,13 +338,8 @@ export function usePatientDetailsPage() {
   })
 
   onShow(() => {
-    try {
-      const tags = getStorage<TagRecord[]>('selectTags')
-      if (tags !== undefined && tags !== null) {
-        dataSource.value.tags = Array.isArray(tags) ? tags : []
-      }
-      removeStorage('selectTags')
-    } catch { /* store errors are ignored */ }
+    const tags = takeSelectedTags()
+    if (tags) dataSource.value.tags = tags
   })
 
   return reactive({

@@ -11,6 +11,20 @@ export function heightLabel(v: number) {
   return Math.round(v) + 'cm'
 }
 
+// The drawing kit comes with the screen that shows a chart, not with the app.
+let kit: Promise<typeof uPlot> | null = null
+export function loadKit() {
+  // a failed load is asked again by the next chart
+  kit ??= Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([m]) => m.default, (e) => { kit = null; throw e })
+  return kit
+}
+
+/** 750 by 300 design units of the app's column, in pixels. */
+export function chartSize() {
+  const col = document.querySelector('.mw-app')?.clientWidth || Math.min(window.innerWidth, 480)
+  return { width: Math.round(col), height: Math.round((col * 300) / 750) }
+}
+
 export interface ChartSetup { opts: uPlot.Options; data: uPlot.AlignedData }
 
 /** What the drawing kit gets for one drawing of the height line. */
