@@ -99,7 +99,7 @@ export interface Ctx {
 
 type Handler = (ctx: Ctx) => Response | Promise<Response>
 
-function takeOverride(path: string): Override | null {
+export function takeOverride(path: string): Override | null {
   const i = control.overrides.findIndex((o) => path.includes(o.path))
   if (i < 0) return null
   const o = control.overrides[i]
@@ -108,7 +108,7 @@ function takeOverride(path: string): Override | null {
   return o.override
 }
 
-function overrideResponse(o: Override): Response | 'hang' {
+export function overrideResponse(o: Override): Response | 'hang' {
   switch (o.kind) {
     case 'code': return HttpResponse.json({ success: o.success ?? false, code: o.code, message: o.message ?? '演示服务返回 ' + o.code, data: null })
     case 'html': return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })

@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse, delay } from 'msw'
-import { control, fail, type Override } from '../core/service'
+import { control, fail, takeOverride, overrideResponse } from '../core/service'
 import { uploadedFiles, libraryPictureSvg, MAX_UPLOAD_BYTES } from '../data/pictures'
 
 // The file upload is a plain multipart POST (no version code, no JSON envelope on the way in),
@@ -7,15 +7,6 @@ import { uploadedFiles, libraryPictureSvg, MAX_UPLOAD_BYTES } from '../data/pict
 
 const UPLOAD = '*/patient-api/pub/file/uploadLink'
 const FILES = '*/patient-api/pub/file/demo/:name'
-
-function takeOverride(path: string): Override | null {
-  const i = control.overrides.findIndex((o) => path.includes(o.path))
-  if (i < 0) return null
-  const o = control.overrides[i]
-  o.times -= 1
-  if (o.times <= 0) control.overrides.splice(i, 1)
-  return o.override
-}
 
 function serviceBase(url: URL): string {
   const at = url.pathname.indexOf('/patient-api/')
@@ -50,13 +41,9 @@ export default [
     if (control.delayMs > 0) await delay(control.delayMs)
     const o = takeOverride(url.pathname)
     if (o) {
-      switch (o.kind) {
-        case 'code': return HttpResponse.json({ success: o.success ?? false, code: o.code, message: o.message ?? '演示服务返回 ' + o.code, data: null })
-        case 'html': return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })
-        case 'text': return new HttpResponse(o.body, { status: 200, headers: { 'Content-Type': 'text/plain' } })
-        case 'network': return HttpResponse.error()
-        case 'none': await delay('infinite'); return HttpResponse.error()
-      }
+      const r = overrideResponse(o)
+      if (r === 'hang') { await delay('infinite'); return HttpResponse.error() }
+      return r
     }
     if (!(file instanceof Blob)) return fail('未收到文件', '400')
     if (file.size === 0) return fail('文件为空', '400')
