@@ -33,7 +33,7 @@ export function usePicLibraryPage() {
   const emitKey = ref('')
   const imageList = ref<LibraryGroups>({})
   const selectList = ref<LibraryPicture[]>([])
-  const selectId = ref<unknown[]>([])
+  const selectId = computed(() => selectList.value.map((p) => p.id))
   const isRefresh = ref(true)
   const showRefreshing = ref(false)
 
@@ -79,14 +79,8 @@ export function usePicLibraryPage() {
   function toggle(p: LibraryPicture) {
     if (!pickMode.value) return
     const at = selectId.value.indexOf(p.id)
-    if (at >= 0) {
-      selectId.value.splice(at, 1)
-      const i = selectList.value.findIndex((x) => x.id === p.id)
-      if (i >= 0) selectList.value.splice(i, 1)
-    } else {
-      selectId.value.push(p.id)
-      selectList.value.push(p)
-    }
+    if (at >= 0) selectList.value.splice(at, 1)
+    else selectList.value.push(p)
   }
 
   function preview(group: string, index: number) {
@@ -116,7 +110,6 @@ export function usePicLibraryPage() {
     page.setTimeout(() => {
       imageList.value = {}
       selectList.value = []
-      selectId.value = []
       void loadPictures()
     }, 1000)
   }
