@@ -1,14 +1,16 @@
 import { ref } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
 import { http } from '@/gloabl/http'
-import { getStorage, setStorage, removeStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
+import { takeHandoff } from '@/composables/handoff'
 import { navigateBack } from '@/platform/navigation'
 import { sameTag, type TagRecord } from '../components/label/same-tag'
 
 export const TAGS_KEY = 'selectTags'
 
-function storedTags(): TagRecord[] {
-  let v: unknown = getStorage<unknown>(TAGS_KEY)
+/** The caller's tags, taken out of the store. */
+function takeStoredTags(): TagRecord[] {
+  let v: unknown = takeHandoff<unknown>(TAGS_KEY)
   if (typeof v === 'string') {
     try { v = JSON.parse(v) } catch { v = null }
   }
@@ -29,8 +31,7 @@ export function useSelectTagsPage() {
     if (reply.success !== true) return
     if (Array.isArray(reply.data)) tagList.value = reply.data
     try {
-      selectList.value = storedTags()
-      removeStorage(TAGS_KEY)
+      selectList.value = takeStoredTags()
     } catch { /* a store failure leaves the selection empty */ }
     loaded.value = true
   }
