@@ -182,7 +182,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await expect(picker).toBeVisible()
   await picker.getByText('家长焦虑').click()
   await picker.getByRole('button', { name: '选择' }).click()
-  await expect(pageOf('jbxx').locator('.gh__chip').getByText('家长焦虑')).toBeVisible()
+  await expect(pageOf('jbxx').locator('.tag-box__chip').getByText('家长焦虑')).toBeVisible()
 
   // save twice quickly: one screen back
   await page.evaluate(() => { (window as any).__demo.control.delayMs = 300 })
@@ -214,7 +214,7 @@ test('prospective user details: group and tags changed and saved, a contact adde
   await expect(picker.getByText('活动参与')).toBeVisible()
   await picker.getByText('活动参与').click()
   await picker.getByRole('button', { name: '选择' }).click()
-  await expect(basic.locator('.pz__chip').getByText('活动参与')).toBeVisible()
+  await expect(basic.locator('.tag-box__chip').getByText('活动参与')).toBeVisible()
   await shot(page, 'patient-accuracy-details')
 
   // family: a contact added
