@@ -6,7 +6,7 @@ import { navigateTo, navigateBack } from '@/platform/navigation'
 import { showLoading, hideLoading, toast, toastPlain } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 import type { TagRecord } from '@/pages/patient/libs/main'
-import { useContactSheets, useRelations, takeSelectedTags, compactDate, plainDate, memberSex, newId, type DictionaryItem, type PatientContact, type SiblingRecord } from './family'
+import { useContactSheets, useRelations, takeSelectedTags, compactDate, plainDate, memberSex, newId, type PatientContact, type SiblingRecord, type NewContact, type NewSibling } from './family'
 
 export interface ProspectivePatientDetails {
   id: string | number
@@ -111,8 +111,8 @@ export function useAccuracyDetailsPage() {
 
   function tapAddFamilyHeight() { showAddFamilyHeight.value = true }
   function closeAddFamilyHeight() { showAddFamilyHeight.value = false }
-  function confirmAddFamilyHeight(ev: { data: { contactRelation: string; contactName: string; contactTel: string | null } }) { return addFamilyMember(ev.data) }
-  async function addFamilyMember(c: { contactRelation: string; contactName: string; contactTel: string | null }) {
+  function confirmAddFamilyHeight(ev: { data: NewContact }) { return addFamilyMember(ev.data) }
+  async function addFamilyMember(c: NewContact) {
     if (confirmAddFamilyHeightLock.value) return
     const d = dataSource.value
     showLoading('添加中...')
@@ -137,8 +137,8 @@ export function useAccuracyDetailsPage() {
 
   function tapAddBrotherHeight() { showAddBrotherHeight.value = true }
   function closeAddBrotherHeight() { showAddBrotherHeight.value = false }
-  function confirmAddBrotherHeight(ev: { data: { relation?: DictionaryItem; height: string; weight: string } }) { return addBrother(ev.data) }
-  async function addBrother(s: { relation?: DictionaryItem; height: string; weight: string }) {
+  function confirmAddBrotherHeight(ev: { data: NewSibling }) { return addBrother(ev.data) }
+  async function addBrother(s: NewSibling) {
     if (!s.relation) return
     const d = dataSource.value
     const reply = await page.guard(http({

@@ -53,8 +53,8 @@ describe('GH user details: start and header', () => {
     })
   })
 
-  it.each([['GH54IU', 'mg'], ['GH30IU', 'IU'], [undefined, 'IU']])('dose of %s in %s', (spec, unit) => {
-    expect(doseUnit(spec)).toBe(unit)
+  it.each([['GH54IU', 'mg'], ['GH30IU', 'IU'], [undefined, 'IU']])('dose of %s in %s', (strength, unit) => {
+    expect(doseUnit(strength)).toBe(unit)
   })
 })
 

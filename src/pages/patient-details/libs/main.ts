@@ -11,7 +11,7 @@ import { elevenDigitMobiles } from '@/pages/patient/libs/phones'
 import type { TagRecord } from '@/pages/patient/libs/main'
 import {
   useContactSheets, useRelations, takeSelectedTags, compactDate, memberSex, newId,
-  type DictionaryItem, type PatientContact, type SiblingRecord,
+  type PatientContact, type SiblingRecord, type NewContact, type NewSibling,
 } from '@/pages/patient-accuracy-details/libs/family'
 
 export interface HeightRecord { year: number; month: number; returnHeight: number }
@@ -273,10 +273,10 @@ export function usePatientDetailsPage() {
   // family: contacts
   function tapAddFamilyHeight() { showAddFamilyHeight.value = true }
   function closeAddFamilyHeight() { showAddFamilyHeight.value = false }
-  function confirmAddFamilyHeight(ev: { data: { contactRelation: string; contactName: string; contactTel: string | null } }) {
+  function confirmAddFamilyHeight(ev: { data: NewContact }) {
     return addFamilyMember(ev.data)
   }
-  async function addFamilyMember(c: { contactRelation: string; contactName: string; contactTel: string | null }) {
+  async function addFamilyMember(c: NewContact) {
     const d = dataSource.value
     const body = { contactName: c.contactName, contactTel: c.contactTel, patientId: d.id, contactRelation: c.contactRelation }
     const row: PatientContact = { contactRelation: c.contactRelation, contactName: c.contactName, contactTel: c.contactTel, patientId: d.id, createTime: compactDate() }
@@ -302,10 +302,10 @@ export function usePatientDetailsPage() {
   // family: siblings
   function tapAddBrotherHeight() { showAddBrotherHeight.value = true }
   function closeAddBrotherHeight() { showAddBrotherHeight.value = false }
-  function confirmAddBrotherHeight(ev: { data: { relation?: DictionaryItem; height: string; weight: string } }) {
+  function confirmAddBrotherHeight(ev: { data: NewSibling }) {
     return addBrother(ev.data)
   }
-  async function addBrother(s: { relation?: DictionaryItem; height: string; weight: string }) {
+  async function addBrother(s: NewSibling) {
     if (s.height === '' || !s.relation) { toastPlain('请输入关系/身高'); return }
     const d = dataSource.value
     const body = { memberHeight: s.height, memberWeight: s.weight, patientId: d.id, patientNo: d.no, relation: s.relation.value, memberSex: memberSex(s.relation) }
