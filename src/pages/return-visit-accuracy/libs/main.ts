@@ -5,16 +5,6 @@ import { useVisitList, type VisitRow } from '@/pages/return-visit/libs/visit-lis
 
 export function useReturnVisitAccuracyPage() {
   const v = useVisitList(PROSPECTIVE_TASK_CODE)
-  const { query } = v
-
-  function resetLabels() {
-    v.filterShow.value = false
-    query.startTime = ''
-    query.endTime = ''
-    query.status = null
-    v.resetSelectTaskStatus()
-    return v.refresh()
-  }
 
   function jump(row: VisitRow) {
     navigateTo(buildUrl('pages/return-visit-accuracy-details/index', { id: row.id }))
@@ -23,5 +13,5 @@ export function useReturnVisitAccuracyPage() {
   onLoad(() => { v.resetSelectTaskStatus() })
   onShow(() => { void v.refresh() })
 
-  return { ...v, resetLabels, jump }
+  return { ...v, jump }
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { http } from '@/gloabl/http'
-import { VISIT_KINDS, type VisitCounts } from './visit-kinds'
+import { VISIT_KINDS, visitKind, type VisitCounts } from './visit-kinds'
 
 export interface VisitKind {
   name: string
@@ -29,8 +29,7 @@ export function useReturnVisitTypePage() {
   }
 
   function jump(taskCode: string) {
-    const def = VISIT_KINDS.find((k) => k.taskCode === taskCode)
-    const route = def?.opens === 'patients' ? 'pages/return-visit-patient/index' : 'pages/return-visit/index'
+    const route = visitKind(taskCode)?.opens === 'patients' ? 'pages/return-visit-patient/index' : 'pages/return-visit/index'
     navigateTo(buildUrl(route, { taskCode }))
   }
 

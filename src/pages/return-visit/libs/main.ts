@@ -32,16 +32,12 @@ export function useReturnVisitPage() {
     query.taskCode = chip.taskCode
   }
 
+  /** Also brings back the kind the screen was opened with. */
   function resetLabels() {
-    v.filterShow.value = false
-    query.startTime = ''
-    query.endTime = ''
     query.taskCode = taskCode.value
-    query.status = null
     taskTitle.value = null
     resetSelectTaskType()
-    v.resetSelectTaskStatus()
-    return v.refresh()
+    return v.resetLabels()
   }
 
   function jump(row: VisitRow) {

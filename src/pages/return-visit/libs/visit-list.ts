@@ -109,6 +109,16 @@ export function useVisitList(taskCode: string) {
     return refresh()
   }
 
+  /** Clears the dates and the status filter, closes the drawer and starts again. */
+  function resetLabels() {
+    filterShow.value = false
+    query.startTime = ''
+    query.endTime = ''
+    query.status = null
+    resetSelectTaskStatus()
+    return refresh()
+  }
+
   function labelconfirm() {
     filterShow.value = false
     return refresh()
@@ -118,7 +128,7 @@ export function useVisitList(taskCode: string) {
     paged, query, list, loading,
     showRefreshing: paged.refreshing,
     isRefresh, filterShow, taskStatusList, selectTaskStatus,
-    taskStatusChange, resetSelectTaskStatus, refresh, loadmore, input, search, pullingRefresh, labelconfirm,
+    taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, loadmore, input, search, pullingRefresh, labelconfirm,
     onScroll: paged.onScroll,
   }
 }
