@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { http, type ApiReply } from '@/gloabl/http'
 import { showLoading, hideLoading, toast, toastPlain } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
-import { getStorage, removeStorage } from '@/platform/storage'
+import { takeHandoff } from '@/composables/handoff'
 import type { TagRecord } from '@/pages/patient/libs/main'
 
 export interface DictionaryItem { id?: unknown; name: string; value: unknown }
@@ -108,9 +108,8 @@ export function useRelations() {
 /** Tags the tag picker left for this screen, taken once; undefined when it left none. */
 export function takeSelectedTags(): TagRecord[] | undefined {
   let tags: unknown
-  try { tags = getStorage<TagRecord[]>('selectTags') } catch { return undefined }
-  try { removeStorage('selectTags') } catch { /* store errors are ignored */ }
-  if (tags === undefined || tags === null) return undefined
+  try { tags = takeHandoff<TagRecord[]>('selectTags') } catch { return undefined }
+  if (tags === undefined) return undefined
   return Array.isArray(tags) ? tags : []
 }
 
