@@ -114,10 +114,10 @@ test('GH user visits: kinds, list filters, every section kind recorded, patient 
   await expect(list.locator('.public-top-bar')).toContainText('48h回访')
   // the end of the list brings the next page
   await expect(list.locator('.visit-card')).toHaveCount(10)
-  await list.locator('.visit-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await list.locator('.list-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
   await expect(list.locator('.visit-card')).toHaveCount(14)
   expect((await demoRequests(page, 'returnVisit/listPage')).at(-1).query.page).toBe('2')
-  await list.locator('.visit-scroll').evaluate((el) => { el.scrollTop = 0 })
+  await list.locator('.list-scroll').evaluate((el) => { el.scrollTop = 0 })
   // a pull near the top asks for page 1 again a second later
   const pulls = (await demoRequests(page, 'returnVisit/listPage')).length
   await pullDown(list)
