@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse, delay } from 'msw'
-import { api, ok, fail, paged, control } from '../core/service'
+import { api, ok, fail, paged, control, takeOverride, overrideResponse } from '../core/service'
 import { patients, patientById, patientExtra, ghTags, prospectiveTags, ghGroups, prospectiveGroups, type DemoPatientBase } from '../data/patients'
 import { records, relations, siblingRelations, heightsOf, nextContactId, nextSiblingId, type DemoContact, type DemoSibling } from '../data/patient-records'
 
@@ -105,13 +105,11 @@ export default [
     if (!(code in dictionaries)) return undefined
     control.requests.push({ method: 'GET', path: '/patient-api/pub/dictionary/getDictionaryByCode', query: { code }, headers: {}, body: undefined, at: Date.now() })
     if (control.delayMs > 0) await delay(control.delayMs)
-    const i = control.overrides.findIndex((o) => url.pathname.includes(o.path))
-    if (i >= 0) {
-      const o = control.overrides[i]
-      if (--o.times <= 0) control.overrides.splice(i, 1)
-      if (o.override.kind === 'code') return HttpResponse.json({ success: o.override.success ?? false, code: o.override.code, message: o.override.message ?? '演示服务返回 ' + o.override.code, data: null })
-      if (o.override.kind === 'none') { await delay('infinite'); return HttpResponse.error() }
-      return HttpResponse.error()
+    const o = takeOverride(url.pathname)
+    if (o) {
+      const r = overrideResponse(o)
+      if (r === 'hang') { await delay('infinite'); return HttpResponse.error() }
+      return r
     }
     return ok(dictionaries[code])
   }),
