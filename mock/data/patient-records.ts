@@ -1,5 +1,5 @@
 import { staffList } from '../core/staff'
-import { patients, patientExtra, resetPatientExtra, type DemoPatientBase } from './patients'
+import { patients, patientExtra, resetPatientExtra, day, pad, type DemoPatientBase } from './patients'
 
 // Records the patient details screens show, built once per patient and kept in memory.
 
@@ -19,12 +19,6 @@ const stopReasons = [['费用原因', '家庭经济压力'], ['疗效原因', '�
 const riskReasons = ['连续两次未按时购药', '家长表示考虑停药', '近期出现注射不适']
 const eventNames = ['“长高有方”家长课堂', '儿童生长发育义诊', '骨龄评估公益活动', '营养与睡眠专题讲座', '线上答疑直播', '夏令营身高测量', '周末亲子运动会']
 
-function pad(n: number) { return String(n).padStart(2, '0') }
-function day(base: string, addDays: number) {
-  const d = new Date(base + 'T00:00:00')
-  d.setDate(d.getDate() + addDays)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 function num(p: DemoPatientBase) { return Number(p.id.slice(1)) }
 const pic = (label: string, hue: number) =>
   'data:image/svg+xml;utf8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="hsl(${hue},45%,85%)"/><text x="120" y="130" font-size="28" text-anchor="middle" fill="#456">${label}</text></svg>`)

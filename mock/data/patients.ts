@@ -81,8 +81,9 @@ const phoneForms = [
   (m: string) => `爸爸 ${m}`,
 ]
 
-function pad(n: number) { return String(n).padStart(2, '0') }
-function day(base: string, addDays: number) {
+export function pad(n: number) { return String(n).padStart(2, '0') }
+/** The day `addDays` after `base`, as YYYY-MM-DD. */
+export function day(base: string, addDays: number) {
   const d = new Date(base + 'T00:00:00')
   d.setDate(d.getDate() + addDays)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
