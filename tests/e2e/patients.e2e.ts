@@ -24,6 +24,10 @@ test('service tab: search, kinds, sort, group and tag filters, dialling', async 
   await openPatients(page)
   const rows = page.locator(`${ghList} .patient__row`)
   await expect(rows).toHaveCount(10)
+  // the list's end asks for the next page
+  await page.locator(ghList).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(20)
+  await page.locator(ghList).evaluate((el) => el.scrollTo(0, 0))
 
   // search a name: one reload after typing pauses
   const name = (await rows.nth(2).locator('.patient__name span').first().textContent())!.trim()

@@ -168,10 +168,7 @@ export function usePatientTab() {
   }
 
   function scroll(ev: Event) {
-    const l = current.value
-    l.onScroll(ev)
-    const el = ev.target as HTMLElement
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 60) void l.loadMore()
+    current.value.onScroll(ev)
   }
 
   function trackTimesort(item: { codes: number[] }) {
