@@ -7,7 +7,7 @@ import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { detailStatusColor, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
-import { useSubmit } from '../../reservation/libs/submit'
+import { useSubmit } from '@/composables/useSubmit'
 
 function emptyRecord(): Appointment {
   return {

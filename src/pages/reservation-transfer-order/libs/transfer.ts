@@ -5,7 +5,7 @@ import { toastPlain } from '@/platform/dialogs'
 import { takeHandoff } from '@/composables/handoff'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { useSubmit } from '../../reservation/libs/submit'
+import { useSubmit } from '@/composables/useSubmit'
 
 export const STAFF_KEY = 'select-customer-service'
 

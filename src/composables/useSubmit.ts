@@ -5,7 +5,8 @@ import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
 
 /**
  * A screen's submits: one at a time per lock, under an overlay with the given text. The lock and the
- * overlay are released however the call ends; a screen left mid-call takes its overlay with it.
+ * overlay are released however the call ends (a call that is not handed back leaves the overlay to the
+ * request function's failure message); a screen left mid-call takes its overlay with it.
  */
 export function useSubmit() {
   const ctx = usePage()
@@ -19,9 +20,10 @@ export function useSubmit() {
     showLoading(text)
     lock.value = true
     pending += 1
-    const release = () => { hideLoading(); lock.value = false; pending -= 1 }
-    const reply = await ctx.guard(http<T>({ ...options, onDropped: release }))
-    release()
+    const unlock = () => { lock.value = false; pending -= 1 }
+    const reply = await ctx.guard(http<T>({ ...options, onDropped: unlock }))
+    hideLoading()
+    unlock()
     return reply
   }
 }
