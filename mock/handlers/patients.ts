@@ -1,9 +1,6 @@
-import { http as mswHttp, HttpResponse, delay } from 'msw'
-import { api, ok, fail, paged, control, takeOverride, overrideResponse } from '../core/service'
+import { api, ok, fail, paged } from '../core/service'
 import { patients, patientById, patientExtra, ghTags, prospectiveTags, ghGroups, prospectiveGroups, type DemoPatientBase } from '../data/patients'
-import { records, relations, siblingRelations, heightsOf, nextContactId, nextSiblingId, type DemoContact, type DemoSibling } from '../data/patient-records'
-
-const dictionaries: Record<string, unknown[]> = { relation: relations, brotherAndSister: siblingRelations }
+import { records, siblingRelations, heightsOf, nextContactId, nextSiblingId, type DemoContact, type DemoSibling } from '../data/patient-records'
 
 function list(v: unknown): string[] {
   return String(v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
@@ -99,21 +96,6 @@ export default [
   }),
 
   // Only the two relation lists live here; other codes are left to the areas that own them.
-  mswHttp.get('*/patient-api/pub/dictionary/getDictionaryByCode', async ({ request }) => {
-    const url = new URL(request.url)
-    const code = url.searchParams.get('code') ?? ''
-    if (!(code in dictionaries)) return undefined
-    control.requests.push({ method: 'GET', path: '/patient-api/pub/dictionary/getDictionaryByCode', query: { code }, headers: {}, body: undefined, at: Date.now() })
-    if (control.delayMs > 0) await delay(control.delayMs)
-    const o = takeOverride(url.pathname)
-    if (o) {
-      const r = overrideResponse(o)
-      if (r === 'hang') { await delay('infinite'); return HttpResponse.error() }
-      return r
-    }
-    return ok(dictionaries[code])
-  }),
-
   api.get('/s/patient/patientInfo', ({ query }) => {
     const p = ghOf(query.patientId)
     if (!p) return fail('用户不存在', '404')
