@@ -7,7 +7,7 @@ import { navigateTo, navigateBack } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useAccuracyDetailsPage } from './main'
 import { compactDate, plainDate, memberSex, idAsNumber } from './family'
-import { watchDialogs, seen } from '@/pages/patient/libs/test-kit'
+import { watchDialogs, seen } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),

@@ -7,7 +7,7 @@ import { patientById } from '@mock/data/patients'
 import { navigateTo, navigateBack } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { usePatientDetailsPage, basicRows, stateBadge, orDash, doseUnit, type PatientDetails } from './main'
-import { watchDialogs, seen, sleep } from '@/pages/patient/libs/test-kit'
+import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
 import { compactDate } from '@/pages/patient-accuracy-details/libs/family'
 import type { ImageItem } from '@/components/upload-image/libs/image-item'
 

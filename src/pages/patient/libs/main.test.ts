@@ -6,7 +6,7 @@ import { resetPatientRecords } from '@mock/data/patient-records'
 import { navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { usePatientTab, type Chip } from './main'
-import { watchDialogs, seen, sleep } from './test-kit'
+import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),

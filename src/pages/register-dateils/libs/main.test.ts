@@ -6,7 +6,7 @@ import { orders, resetOrders, type DemoRegistration } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { useRegisterDateilsPage } from './main'
-import { watchDialogs, seen } from '../../reservation/libs/test-kit'
+import { watchDialogs, seen } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),

@@ -5,7 +5,7 @@ import { orders, resetOrders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
 import { useRegisterPage, registrationState, taskStatusList } from './main'
-import { watchDialogs, seen, sleep } from '../../reservation/libs/test-kit'
+import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { useAuthStore } from '@/store/auth'
 import { useReservationDetailsPage } from './main'
-import { watchDialogs, seen } from '../../reservation/libs/test-kit'
+import { watchDialogs, seen } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useReservationTransferOrderPage } from './main'
 import { useRegisterTransferOrderPage } from '../../register-transfer-order/libs/main'
-import { watchDialogs, seen } from '../../reservation/libs/test-kit'
+import { watchDialogs, seen } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),

@@ -5,7 +5,7 @@ import { control } from '@mock/node'
 import { orders, resetOrders } from '@mock/data/orders'
 import { navigateTo } from '@/platform/navigation'
 import { useReservationPage } from './main'
-import { watchDialogs, seen, sleep } from './test-kit'
+import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 

@@ -1,4 +1,4 @@
-// Helpers for the order screens' unit tests.
+// Helpers for the screens' unit tests.
 import { vi } from 'vitest'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
