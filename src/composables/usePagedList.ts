@@ -1,6 +1,11 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
 import { usePage } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import type { CallOptions } from '@/api/client'
+
+/** How close to its foot (px) a scrolled list asks for the next page. */
+export const LIST_END_OFFSET = 60
 
 export interface PageQueryBase {
   page: number
@@ -14,8 +19,15 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   /** Filter fields (and keyword) of the list, besides page and size. */
   query: Q
   size?: number
-  /** The request for the query as it stands; `page` and `size` are in the query. */
-  request: (q: Q & PageQueryBase) => RequestOptions
+  /** Asks for the page the query names (`page` and `size` are in the query), passing `o` on to the call. */
+  load?: (q: Q & PageQueryBase, o: CallOptions) => Promise<ApiReply>
+  /** @deprecated the same as `load`, as bare request options; being replaced by `load`. */
+  request?: (q: Q & PageQueryBase) => RequestOptions
+  /**
+   * Shows the loading overlay with this text while a page loads. It is hidden when a reply comes back;
+   * a call that fails leaves the client's own failure message up for its time.
+   */
+  overlay?: string
   /** Where the rows of a reply are; `data` by default. */
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
   /** How the end is told: `totalPages` (default), the row count `total`, or `totalPage`. */
@@ -72,6 +84,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
     const pageNo = query.page
     return new Promise<void>((resolve) => {
       const settle = (reply: ApiReply | null) => {
+        if (o.overlay && reply) hideLoading()
         try { o.onSettled?.(reply, gen !== generation) } catch (e) { console.error('[paged-list]', e) }
         if (gen !== generation) {
           // the query changed while this page was on its way
@@ -101,7 +114,10 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
         resolve()
         if (pendingReload) { pendingReload = false; void reload() }
       }
-      page.guard(http({ ...o.request(query), onDropped: () => settle(null) })).then(settle)
+      if (o.overlay) showLoading(o.overlay)
+      const onDropped = () => settle(null)
+      const call = o.load ? o.load(query, { onDropped }) : http({ ...o.request!(query), onDropped })
+      page.guard(call).then(settle)
     })
   }
 

@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import { onUnload, usePage } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
+import type { Call } from '@/api/client'
 
 /**
  * A screen's submits: one at a time per lock, under an overlay with the given text. The lock and the
@@ -15,13 +16,15 @@ export function useSubmit() {
   onUnload(() => { if (pending > 0) hideLoading() })
 
   /** The reply, or null when a submit under the same lock is still under way. */
-  return async function submit<T = any>(lock: Ref<boolean>, text: string, options: RequestOptions): Promise<ApiReply<T> | null> {
+  return async function submit<T = any>(lock: Ref<boolean>, text: string, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
     if (lock.value) return null
     showLoading(text)
     lock.value = true
     pending += 1
-    const unlock = () => { lock.value = false; pending -= 1 }
-    const reply = await ctx.guard(http<T>({ ...options, onDropped: unlock }))
+    let released = false
+    const unlock = () => { if (released) return; released = true; lock.value = false; pending -= 1 }
+    const send: Call<T> = typeof call === 'function' ? call : (o) => http<T>({ ...call, ...o })
+    const reply = await ctx.guard(send({ onDropped: unlock }))
     hideLoading()
     unlock()
     return reply

@@ -6,7 +6,7 @@ import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { stripCommasAndSpaces } from '../../reservation/libs/common'
+import { stripCommasAndSpaces } from '@/utils/text'
 import { useSubmit } from '@/composables/useSubmit'
 
 export interface Registration {

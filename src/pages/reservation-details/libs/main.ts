@@ -6,7 +6,8 @@ import { makePhoneCall } from '@/platform/phone'
 import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { detailStatusColor, stripCommasAndSpaces, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
+import { detailStatusColor, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
+import { stripCommasAndSpaces } from '@/utils/text'
 import { useSubmit } from '@/composables/useSubmit'
 
 function emptyRecord(): Appointment {

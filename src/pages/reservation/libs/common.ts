@@ -37,10 +37,6 @@ export interface TagRecord {
   labelName: string
 }
 
-/** Removes every ASCII comma and space; other white space and the full-width comma stay. */
-export function stripCommasAndSpaces(text: string | null | undefined): string {
-  return String(text ?? '').replace(/[, ]/g, '')
-}
 
 const AMBER = '#f8b925'
 const TEAL = '#2ca4ae'
