@@ -267,3 +267,5 @@ export const records = {
   events: cache(eventsOf),
 }
 export { patients }
+
+export const dictionaries = { relation: relations, brotherAndSister: siblingRelations }

@@ -229,3 +229,5 @@ export function patientSummary(p: DemoPatientBase, n: number) {
     inspectionReportValidity: day(8 + (n % 14)),
   }
 }
+
+export const dictionaries = { causeAnalysis: CAUSE_ANALYSIS }

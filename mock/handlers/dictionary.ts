@@ -1,13 +1,9 @@
 import { api, ok, fail } from '../core/service'
-import { CAUSE_ANALYSIS } from '../data/visits'
-import { relations, siblingRelations } from '../data/patient-records'
 
-// The dictionaries by code, gathered from the areas whose data they are.
-const dictionaries: Record<string, unknown[]> = {
-  causeAnalysis: CAUSE_ANALYSIS,
-  relation: relations,
-  brotherAndSister: siblingRelations,
-}
+// The dictionaries by code, gathered from the areas whose data they are: each data file may export
+// `dictionaries`, a record of code → entries.
+const modules = import.meta.glob<{ dictionaries?: Record<string, unknown[]> }>('../data/*.ts', { eager: true })
+const dictionaries: Record<string, unknown[]> = Object.assign({}, ...Object.values(modules).map((m) => m.dictionaries ?? {}))
 
 export default [
   api.get('/pub/dictionary/getDictionaryByCode', ({ query }) => {

@@ -96,6 +96,11 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 export function toast(text: string, o?: ToastOptions) { dialogImpl.toast(text, o) }
 /** A short toast without an icon. */
 export function toastPlain(text: string, duration = 2000) { dialogImpl.toast(text, { icon: 'none', duration }) }
+/** A failed reply's own message for two seconds, or a clear one where it carries none. */
+export function toastFailure(reply: { message?: unknown } | null | undefined, fallback = '操作失败，请稍后重试') {
+  const m = reply && typeof reply.message === 'string' ? reply.message.trim() : ''
+  toastPlain(m || fallback, 2000)
+}
 export function showLoading(text = '加载中...', mask = true) { dialogImpl.showLoading(text, mask) }
 export function hideLoading() { dialogImpl.hideLoading() }
 export function showModal(o: ModalOptions) { return dialogImpl.modal(o) }

@@ -7,7 +7,7 @@ import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
 import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
-import { elevenDigitMobiles } from '@/pages/patient/libs/phones'
+import { elevenDigitMobiles } from '@/utils/phones'
 import type { TagRecord } from '@/pages/patient/libs/main'
 import {
   useContactSheets, useRelations, takeSelectedTags, compactDate, memberSex, newId,

@@ -5,7 +5,7 @@ import { navigateTo, buildUrl } from '@/platform/navigation'
 import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
 import { makePhoneCall } from '@/platform/phone'
-import { contactMobileList } from './phones'
+import { contactMobileList } from '@/utils/phones'
 
 export interface PatientSummary {
   id: string | number
