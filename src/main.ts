@@ -6,8 +6,6 @@ import { launch, appInfoReady } from '@/app'
 import { configureRoutes, installHistory, reLaunch, setAppVisible } from '@/platform/navigation'
 import { routeDef, ENTRY_ROUTE } from '@/pages'
 import { log } from '@/utils/log'
-import 'vant/es/icon/style'
-import 'vant/es/loading/style'
 import './styles/base.css'
 
 async function start() {

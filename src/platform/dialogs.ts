@@ -1,12 +1,14 @@
-import { showToast, showLoadingToast, closeToast, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-
 // The platform has one overlay: a toast takes the place of the loading overlay and the other way round.
 let showing: 'loading' | 'toast' | null = null
+
+type Drawn = typeof import('./dialogs-vant')
+let drawn: Promise<Drawn> | null = null
+/** The dialogs' drawing loads on first use; a screen may ask for it ahead of time. */
+export function preloadDialogs(): Promise<Drawn> {
+  return (drawn ??= import('./dialogs-vant'))
+}
+// Calls keep their order: each waits on the same load.
+const draw = <T>(fn: (d: Drawn) => T | Promise<T>): Promise<T> => preloadDialogs().then(fn)
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
@@ -17,69 +19,22 @@ export interface ToastOptions {
 export const dialogImpl = {
   toast(text: string, o: ToastOptions = {}) {
     showing = 'toast'
-    const duration = o.duration ?? 1500
-    showToast({
-      message: text,
-      type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-      duration,
-      forbidClick: !!o.mask,
-      wordBreak: 'break-word',
-      onClose: () => { if (showing === 'toast') showing = null },
-    })
+    void draw((d) => d.toast(text, o, () => { if (showing === 'toast') showing = null }))
   },
   showLoading(text: string, mask = true) {
     showing = 'loading'
-    showLoadingToast({ message: text, forbidClick: mask, duration: 0, wordBreak: 'break-word' })
+    void draw((d) => d.loading(text, mask))
   },
   hideLoading() {
     if (showing !== 'loading') return
     showing = null
-    closeToast()
+    void draw((d) => d.close())
   },
-  async modal(o: ModalOptions): Promise<ModalResult> {
-    try {
-      await showDialog({
-        title: o.title,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor,
-        closeOnClickOverlay: false,
-        messageAlign: 'center',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  modal(o: ModalOptions): Promise<ModalResult> {
+    return draw((d) => d.modal(o))
   },
   actionSheet(items: string[], title?: string): Promise<number | null> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let done = false
-      const finish = (index: number | null) => {
-        if (done) return
-        done = true
-        show.value = false
-        resolve(index)
-        setTimeout(() => { app.unmount(); host.remove() }, 300)
-      }
-      const app = createApp({
-        render: () => h(ActionSheet, {
-          show: show.value,
-          title,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-      })
-      app.mount(host)
-    })
+    return draw((d) => d.actionSheet(items, title))
   },
 }
 
