@@ -5,7 +5,7 @@ import globals from 'globals'
 import boundaries from './eslint/screen-boundaries.js'
 
 export default [
-  { ignores: ['dist/**', 'dist-demo/**', 'bench/.out/**', 'screenshots/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'public/demo-files.js', 'bench/.out/**', 'screenshots/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -24,7 +24,6 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromium, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
-    serviceWorkers: 'allow',
     locale: 'zh-CN',
     trace: 'off',
     screenshot: 'only-on-failure',

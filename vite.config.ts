@@ -7,15 +7,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-// The demo service worker is for development and demo builds only.
-function dropMockWorker(mode: string): Plugin {
+// The demo service's pictures worker is for development and demo builds only.
+function dropDemoWorker(mode: string): Plugin {
   let outDir = 'dist'
   return {
-    name: 'drop-mock-worker',
+    name: 'drop-demo-worker',
     apply: 'build',
     configResolved(c) { outDir = c.build.outDir },
     closeBundle() {
-      if (mode === 'production') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (mode === 'production') rmSync(resolve(outDir, 'demo-files.js'), { force: true })
     },
   }
 }
@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    dropMockWorker(mode),
+    dropDemoWorker(mode),
     preloadEntryScreen('/src/pages/login/index.vue'),
   ],
   define: {

@@ -2,13 +2,16 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { useAuthStore, restoreAuth, installAuthPersistence } from '@/store/auth'
-import { launch, appInfoReady } from '@/app'
-import { configureRoutes, installHistory, reLaunch, setAppVisible } from '@/platform/navigation'
+import { launch, appInfoReady, appInfoKnown } from '@/app'
+import { configureRoutes, installHistory, reLaunch, setAppVisible, whenIdle } from '@/platform/navigation'
+import { preloadDialogs } from '@/platform/dialogs'
 import { routeDef, ENTRY_ROUTE } from '@/pages'
 import { log } from '@/utils/log'
 import './styles/base.css'
 
 async function start() {
+  // The entry screen's chunk was asked for with the page; evaluate it while the state is restored.
+  void routeDef(ENTRY_ROUTE)?.load?.()
   if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoService } = await import('../mock/browser')
     await startDemoService()
@@ -30,8 +33,9 @@ async function start() {
   })
   app.mount('#app')
   // The entry screen shows the build line, so it waits for the platform's (prompt) answer.
-  await appInfoReady
+  if (!appInfoKnown()) await appInfoReady
   reLaunch('/' + ENTRY_ROUTE)
+  whenIdle(() => { void preloadDialogs() })
 }
 
 void start()

@@ -18,14 +18,17 @@ function fileOf(route: string): string {
   return './' + route + '.vue'
 }
 
-type W = Partial<RouteWindow> & { title: string }
+type W = Partial<RouteWindow> & { title: string; next?: string[] }
 const own = (title: string, o: Partial<RouteWindow> = {}): W => ({ title, topBar: 'own', ...o })
 const bar = (title: string, o: Partial<RouteWindow> = {}): W => ({ title, topBar: 'platform', ...o })
 
 const table: Record<string, W> = {
   // app core and shell
-  'pages/login/index': { title: '登录', topBar: 'none', statusText: 'white' },
-  'components/home-layout/index': { title: '', topBar: 'none', statusText: 'white' },
+  'pages/login/index': { title: '登录', topBar: 'none', statusText: 'white', next: ['components/home-layout/index'] },
+  'components/home-layout/index': {
+    title: '', topBar: 'none', statusText: 'white',
+    next: ['pages/patient-details/index', 'pages/patient-accuracy-details/index', 'pages/push-pop/index', 'pages/return-visit-type/index', 'pages/reservation/index'],
+  },
   'pages/qr-code/index': own('我的邀请码', { statusText: 'white' }),
   'pages/qrcode/index': own('我的邀请码', { overscroll: true }),
   'pages/push-pop/index': {

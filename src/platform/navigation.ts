@@ -19,6 +19,8 @@ export interface RouteWindow {
 export interface RouteDef extends RouteWindow {
   route: string
   load?: () => Promise<{ default: Component }>
+  /** Screens this one is likely to open: their chunks are fetched once it is shown and the page is idle. */
+  next?: string[]
 }
 
 export interface PageEntry {
@@ -92,6 +94,40 @@ function create(url: string): PageEntry | null {
 export function screenMounted(entry: PageEntry) {
   entry.ctx.fire('load', { ...entry.query })
   if (top() === entry && appVisible) entry.ctx.fire('show')
+  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) })
+}
+
+const preloaded = new Set<string>()
+/** Fetches a screen's chunk ahead of its first push; a failure is left to the push itself. */
+export function preloadRoute(route: string) {
+  if (preloaded.has(route)) return
+  preloaded.add(route)
+  lookup(route)?.load?.().catch(() => { preloaded.delete(route) })
+}
+
+// Work ahead of need waits for the staff member's first touch, so that start-up itself fetches
+// nothing it does not draw.
+let touched = false
+const waiting: Array<() => void> = []
+if (typeof window !== 'undefined') {
+  const first = () => {
+    touched = true
+    for (const t of ['pointerdown', 'keydown'] as const) window.removeEventListener(t, first, true)
+    waiting.splice(0).forEach(idle)
+  }
+  for (const t of ['pointerdown', 'keydown'] as const) window.addEventListener(t, first, true)
+}
+
+function idle(fn: () => void) {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
+/** Runs `fn` when the page is idle, once the staff member has touched it. */
+export function whenIdle(fn: () => void) {
+  if (touched) idle(fn)
+  else waiting.push(fn)
 }
 
 function isMounted(entry: PageEntry) { return entry.component !== null && mountedKeys.has(entry.key) }
