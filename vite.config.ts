@@ -4,8 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
+
+// Vant's style entries are imported by the on-demand resolver as screens are first transformed, which
+// the dev server's dependency scan cannot see: list them all, so a first visit never reloads the page.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantEs)
+  ? readdirSync(vantEs).filter((d) => existsSync(resolve(vantEs, d, 'style/index.mjs'))).map((d) => `vant/es/${d}/style/index`)
+  : []
 
 // The demo service's pictures worker is for development and demo builds only.
 function dropDemoWorker(mode: string): Plugin {
@@ -72,6 +79,7 @@ export default defineConfig(({ mode }) => ({
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
     },
   },
+  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
   build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
