@@ -63,7 +63,9 @@ function seed(): DemoItemApplication[] {
     const dosage = Object.keys(drugCatalogue[drugName])[0]
     const inject = Object.keys(injectCatalogue)[n % 3]
     const brand = injectCatalogue[inject][0]
-    const createTime = daysAgo(Math.floor(i / 3), 9 + (n % 8), (n * 13) % 60)
+    // shipped applications were filed some days before their parcel left
+    const day = Math.floor(i / 3)
+    const createTime = daysAgo(day + (status >= 4 ? 3 : 0), 9 + (n % 8), (n * 13) % 60)
     const rec: DemoItemApplication = {
       id: 3000 + n,
       taskNo: 'HC' + createTime.slice(0, 10).replace(/-/g, '') + String(100 + n),
@@ -99,7 +101,7 @@ function seed(): DemoItemApplication[] {
       nextBuyDate: reviewed ? daysAgo(-30).slice(0, 10) : null,
       logistics: self ? null : { consigneeName: p.name.slice(0, 1) + '女士', consigneeMobile: p.mobile, address: addresses[n % addresses.length] },
       remark: remarks[n % remarks.length],
-      courier: status >= 4 && !self ? { companyId: 1 + (n % 5), number: 'SF' + String(1300000000 + n * 7919), shippedAt: daysAgo(Math.max(0, Math.floor(i / 3) - 1), 15) } : null,
+      courier: status >= 4 && !self ? { companyId: 1 + (n % 5), number: 'SF' + String(1300000000 + n * 7919), shippedAt: daysAgo(day + 1, 15) } : null,
     }
     return rec
   })

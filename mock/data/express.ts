@@ -32,7 +32,13 @@ export function traceOf(courier: DemoCourier, to: Consignee, what: string, deliv
   ]
   const count = delivered ? steps.length : 1 + ([...courier.number].reduce((a, c) => a + c.charCodeAt(0), 0) % 3)
   const start = new Date(courier.shippedAt.replace(' ', 'T'))
-  const infoList = steps.slice(0, count).map((context, i) => ({ context, ftime: timeText(new Date(start.getTime() + i * 7.5 * 3600000)) })).reverse()
+  // a parcel shipped a moment ago has only the steps that have happened
+  const now = Date.now()
+  const infoList = steps.slice(0, count)
+    .map((context, i) => ({ context, at: start.getTime() + i * 7.5 * 3600000 }))
+    .filter((s, i) => i === 0 || s.at <= now)
+    .map(({ context, at }) => ({ context, ftime: timeText(new Date(at)) }))
+    .reverse()
   return {
     expressName: company,
     expressNo: courier.number,

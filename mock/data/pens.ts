@@ -47,7 +47,9 @@ function seed(): DemoPenApplication[] {
     const buyHospital = hospitals[(n * 5) % hospitals.length]
     const currentHospital = hospitals[(n * 11 + 1) % hospitals.length]
     const reason = staffReturnReason[n % staffReturnReason.length]
-    const createTime = daysAgo(Math.floor(i / 3), 8 + (n % 9), (n * 17) % 60)
+    // pens sent back were applied for some days before
+    const day = Math.floor(i / 3)
+    const createTime = daysAgo(day + (status >= 3 ? 4 : 0), 8 + (n % 9), (n * 17) % 60)
     return {
       id: 5000 + n,
       taskNo: 'DZB' + createTime.slice(0, 10).replace(/-/g, '') + String(100 + n),
@@ -76,8 +78,8 @@ function seed(): DemoPenApplication[] {
       consigneeMobile: self ? null : p.mobile,
       address: self ? null : addresses[n % addresses.length],
       remark: self ? null : n % 2 === 0 ? '请尽快寄出' : '',
-      returnCourier: status >= 3 && !self ? { companyId: 1 + (n % 5), number: 'YT' + String(7700000000 + n * 6131), shippedAt: daysAgo(Math.floor(i / 3) + 3, 11) } : null,
-      newCourier: status >= 4 && !self ? { companyId: 1 + ((n + 2) % 5), number: 'SF' + String(1500000000 + n * 9173), shippedAt: daysAgo(Math.floor(i / 3) + 1, 16) } : null,
+      returnCourier: status >= 3 && !self ? { companyId: 1 + (n % 5), number: 'YT' + String(7700000000 + n * 6131), shippedAt: daysAgo(day + 2, 11) } : null,
+      newCourier: status >= 4 && !self ? { companyId: 1 + ((n + 2) % 5), number: 'SF' + String(1500000000 + n * 9173), shippedAt: daysAgo(day + 1, 16) } : null,
     }
   })
 }
