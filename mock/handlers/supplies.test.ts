@@ -6,6 +6,13 @@ import { pens, resetPens, type DemoPenApplication } from '../data/pens'
 import { expressDetail, type ExpressType } from '@/api/express'
 import { sendItemApplication, refuseItemApplication } from '@/api/consumables'
 import { passPenApplication, sendNewPen } from '@/api/pens'
+import type { CallOptions } from '@/api/client'
+import type { ApiReply } from '@/gloabl/http'
+
+/** The reply, or null for a failure that the request function kept to itself. */
+function settle<T>(call: (o: CallOptions) => Promise<ApiReply<T>>): Promise<ApiReply<T> | null> {
+  return new Promise((resolve) => { void call({ onDropped: () => resolve(null) }).then(resolve) })
+}
 
 beforeEach(() => { resetConsumables(); resetPens() })
 
@@ -24,7 +31,7 @@ describe('demo service: parcel traces', () => {
   ])('%s: trace %s', async (_n, id, type, traced) => {
     await signInDemo()
     watchDialogs()
-    const reply = await Promise.race([expressDetail(id(), type), new Promise<null>((r) => setTimeout(() => r(null), 200))])
+    const reply = await settle((o) => expressDetail(id(), type, o))
     expect(reply?.success === true).toBe(traced)
     if (traced) {
       expect(reply!.data!.infoList!.length).toBeGreaterThan(0)
@@ -37,17 +44,17 @@ describe('demo service: parcel traces', () => {
 })
 
 describe('demo service: actions out of step are refused', () => {
-  it.each<[string, () => Promise<{ success?: boolean; message?: string }>, string]>([
-    ['shipping consumables under review', () => sendItemApplication({ courierCompanyId: 1, courierNumber: 'SF1', id: String(item((a) => a.status === 0).id) }), '只有审核通过的申请可以发货'],
-    ['refusing consumables already approved', () => refuseItemApplication({ failedReason: '重复', id: String(item((a) => a.status === 1).id) }), '该申请已处理，不能驳回'],
-    ['passing a refused pen application', () => passPenApplication({ id: String(pen((a) => a.status === 2).id), buyCount: 1, batchNumber: '', buyTime: '', isQuality: 0, serialNumber: '', staffReturnReason: '', staffRemark: '' }), '该申请已处理，不能再审核'],
-    ['a new pen\'s courier for a self pick-up', () => sendNewPen({ courierCompanyId: 1, courierNumber: 'SF1', id: String(pen((a) => a.status === 3 && a.isSelfRaising === 1).id) }), '该申请为自提，无需寄出'],
-    ['a new pen\'s courier with an unknown company', () => sendNewPen({ courierCompanyId: 99, courierNumber: 'SF1', id: String(pen((a) => a.status === 3 && a.isSelfRaising === 0).id) }), '请选择快递公司'],
+  it.each<[string, (o: CallOptions) => Promise<ApiReply<null>>, string]>([
+    ['shipping consumables under review', (o) => sendItemApplication({ courierCompanyId: 1, courierNumber: 'SF1', id: String(item((a) => a.status === 0).id) }, o), '只有审核通过的申请可以发货'],
+    ['refusing consumables already approved', (o) => refuseItemApplication({ failedReason: '重复', id: String(item((a) => a.status === 1).id) }, o), '该申请已处理，不能驳回'],
+    ['passing a refused pen application', (o) => passPenApplication({ id: String(pen((a) => a.status === 2).id), buyCount: 1, batchNumber: '', buyTime: '', isQuality: 0, serialNumber: '', staffReturnReason: '', staffRemark: '' }, o), '该申请已处理，不能再审核'],
+    ['a new pen\'s courier for a self pick-up', (o) => sendNewPen({ courierCompanyId: 1, courierNumber: 'SF1', id: String(pen((a) => a.status === 3 && a.isSelfRaising === 1).id) }, o), '该申请为自提，无需寄出'],
+    ['a new pen\'s courier with an unknown company', (o) => sendNewPen({ courierCompanyId: 99, courierNumber: 'SF1', id: String(pen((a) => a.status === 3 && a.isSelfRaising === 0).id) }, o), '请选择快递公司'],
   ])('%s', async (_n, call, message) => {
     await signInDemo()
     const dialogs = watchDialogs()
     // calls that do not ask for failed replies leave them to the client's own overlay
-    const reply = await Promise.race([call(), new Promise<null>((r) => setTimeout(() => r(null), 200))])
+    const reply = await settle(call)
     expect(reply ? reply.message : dialogs.overlay.join()).toContain(message)
   })
 })
