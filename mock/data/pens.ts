@@ -3,6 +3,7 @@ import type { PenApplication, DictionaryItem } from '@/api/pens'
 import { patients, pad } from './patients'
 import { hospitals } from './pickers'
 import type { DemoCourier } from './express'
+import penVideo from '../assets/pen-demo.webm?url'
 
 export const penStatusStr: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '已驳回', 3: '已退货', 4: '已发货', 5: '已完成' }
 
@@ -59,7 +60,8 @@ function seed(): DemoPenApplication[] {
       patientName: p.name,
       mobile: p.mobile,
       returnReason: reasons[n % reasons.length],
-      videoUrl: n % 6 === 5 ? [] : Array.from({ length: 1 + (n % 2) }, (_, k) => `/patient-api/pub/file/demo/pen-${5000 + n}-${k + 1}.mp4`),
+      // the first video plays; a second one is missing from the file store
+      videoUrl: n % 6 === 5 ? [] : [penVideo, ...(n % 2 === 1 ? [`/patient-api/pub/file/demo/pen-${5000 + n}-2.mp4`] : [])],
       isSelfRaising: self,
       failedReason: status === 2 ? '视频中看不到故障现象，请重新录制' : null,
       buyTime: reviewed || n % 2 === 0 ? daysAgo(120 + n * 9).slice(0, 10) : null,

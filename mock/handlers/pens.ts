@@ -10,7 +10,7 @@ const byId = (id: unknown) => pens.applications.find((a) => String(a.id) === tex
 
 function outward(a: DemoPenApplication, base: string): PenApplication {
   const { returnCourier: _r, newCourier: _n, hospitalId: _h, currentHospitalId: _c, ...rec } = structuredClone(a)
-  rec.videoUrl = (rec.videoUrl ?? []).map((u) => (u.startsWith('/') ? base + u : u))
+  rec.videoUrl = (rec.videoUrl ?? []).map((u) => (u.startsWith('/patient-api/') ? base + u : new URL(u, base + '/').href))
   return rec
 }
 

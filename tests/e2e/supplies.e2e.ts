@@ -164,9 +164,15 @@ test('electronic pens: review and pass a return, the new pen\'s courier, both tr
   await expect(details.getByText(passedNo)).toBeVisible()
   await expect(details.getByText('审核中', { exact: true })).toBeVisible()
   await expect(field(details, 'buyCount').locator('input')).toHaveValue('1')
-  // the demo's videos are not there: the player says so
+  // the first video plays to its end; the second is missing, and the player says so
   await details.getByRole('button', { name: '播放视频1' }).click()
+  const stage = details.locator('.video-evidence__stage.is-open')
+  await expect(stage).toBeVisible()
+  await expect.poll(() => stage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+  await expect(stage).toHaveCount(0)
+  await details.getByRole('button', { name: '播放视频2' }).click()
   await expect(page.getByText('视频播放错误')).toBeVisible()
+  await expect(page.locator('.van-dialog')).toContainText('pen-')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await field(details, 'buyTime').click()
   await page.locator('.date-wheel:visible').getByRole('button', { name: '确认' }).click()
