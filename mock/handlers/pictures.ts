@@ -1,5 +1,5 @@
 import { api, ok, fail } from '../core/service'
-import { pictureLibrary, expressFor } from '../data/pictures'
+import { pictureLibrary } from '../data/pictures'
 import { serviceBase } from './upload'
 
 export default [
@@ -12,13 +12,5 @@ export default [
       groups[day] = pics.map((p) => ({ id: p.id, original: `${base}/patient-api/pub/file/demo/${p.file}`, remark: p.remark }))
     }
     return ok(groups)
-  }),
-
-  api.get('/pub/express/expressDetail', ({ query }) => {
-    const applyId = String(query.applyId ?? '').trim()
-    const type = Number(query.type)
-    if (!applyId) return fail('缺少申请单号', '400')
-    if (![1, 2, 3].includes(type)) return fail('物流类型错误', '400')
-    return ok(expressFor(applyId, type))
   }),
 ]

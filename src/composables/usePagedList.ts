@@ -30,8 +30,8 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   overlay?: string
   /** Where the rows of a reply are; `data` by default. */
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
-  /** How the end is told: `totalPages` (default), the row count `total`, or `totalPage`. */
-  endBy?: 'totalPages' | 'total' | 'totalPage'
+  /** How the end is told: `totalPages` (default), the row count `total`, `totalPage`, or only by a page without rows (`empty`). */
+  endBy?: 'totalPages' | 'total' | 'totalPage' | 'empty'
   /** Delay of the search box, in ms. */
   searchDelay?: number
   /** Pull-to-refresh waits this long before it reloads. */
@@ -69,6 +69,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
 
   function isEnd(reply: ApiReply, total: number, rows: Row[]): boolean {
     const by = o.endBy ?? 'totalPages'
+    if (by === 'empty') return rows.length === 0
     if (by === 'total') return total >= Number(reply.total ?? 0) || rows.length === 0
     const pages = Number((by === 'totalPage' ? reply.totalPage : reply.totalPages) ?? 0)
     query.totalPages = pages

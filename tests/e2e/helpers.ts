@@ -42,3 +42,29 @@ export function topScreen(page: Page) {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/** Today as year-month-day, as the date controls write it. */
+export function today() {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** Signs in and opens a tile of the task tab. */
+export async function openTaskTile(page: Page, tile: string) {
+  await signIn(page)
+  await page.locator('.home-layout__bar').getByText('任务管理', { exact: true }).click()
+  await page.locator(`[data-tile="${tile}"]`).click()
+}
+
+/** Opens a choice box's wheel and picks the item with the text. */
+export async function pickChoice(page: Page, box: ReturnType<Page['locator']>, text: string) {
+  await box.first().click()
+  const wheel = page.locator('.choice-wheel:visible')
+  await expect(wheel).toHaveCount(1)
+  await page.waitForTimeout(400)
+  await wheel.locator('.van-picker-column__item').filter({ hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toHaveCount(0)
+}
