@@ -19,10 +19,18 @@ export function redact(value: unknown, depth = 0): unknown {
   return value
 }
 
+// The console gets text only, and a bounded amount of it: an attached inspector keeps every logged
+// value, and a logged object would keep whole replies alive.
+const MAX_LINE = RELEASE ? 300 : 2000
+function asText(payload: unknown): string {
+  let s: string
+  try { s = typeof payload === 'string' ? payload : JSON.stringify(payload) } catch { s = String(payload) }
+  return s.length > MAX_LINE ? s.slice(0, MAX_LINE) + '…' : s
+}
+
 export const logSink = {
   write(level: 'log' | 'error', line: string, payload?: unknown) {
-    if (payload === undefined) console[level](line)
-    else console[level](line, payload)
+    console[level](payload === undefined ? line : line + ' ' + asText(payload))
   },
 }
 
