@@ -1,5 +1,5 @@
 // Helpers for the screens' unit tests.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 
@@ -19,3 +19,14 @@ export function seen(path: string) {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Fake timers for every test of the file, moved on by `tick`; a timer that a test leaves behind (the
+ * client's failure message hides itself 2 s later) dies with the test instead of firing in the next one.
+ */
+export function useFakeClock() {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }) })
+  afterEach(() => { vi.useRealTimers() })
+}
+
+export const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
 import { orders, resetOrders, type DemoRegistration } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { useRegisterDateilsPage } from './main'
-import { watchDialogs, seen } from '../../../../tests/screen-kit'
+import { watchDialogs, seen } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
@@ -64,7 +64,7 @@ describe('registration details', () => {
   ])('%s', async (_n, f, expected) => {
     const { page } = await open(pick(f))
     const got: Record<string, boolean> = {}
-    for (const k of Object.keys(expected)) got[k] = (page as any)[k].value
+    for (const k of Object.keys(expected)) got[k] = (page as unknown as Record<string, { value: boolean }>)[k].value
     expect(got).toEqual(expected)
   })
 

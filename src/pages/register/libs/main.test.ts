@@ -1,14 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { orders, resetOrders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
-import { useRegisterPage, registrationState, taskStatusList } from './main'
-import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
+import { registrationState } from '@/areas/orders/status'
+import { useRegisterPage, taskStatusList } from './main'
+import { watchDialogs, seen, useFakeClock, tick } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
+useFakeClock()
 beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
 
 async function open() {
@@ -26,11 +28,12 @@ describe('registration list', () => {
     expect(page.selectTaskStatus.value.map((c) => c.name)).toEqual(['未登记', '已登记'])
     expect(last()).toEqual({ page: '1', size: '10', keyWord: '', startTime: '', endTime: '' })
     ctx.fire('show')
-    await sleep(10)
+    await tick(10)
     expect(seen('/register/listPage')).toHaveLength(1)
-    page.query.keyword = '王'
+    page.keyword.value = '王'
     page.input()
-    await until(() => seen('/register/listPage').length === 2 && !page.query.lock, 300)
+    await tick(600)
+    await until(() => seen('/register/listPage').length === 2 && !page.query.lock)
     expect(last()).toMatchObject({ keyword: '王', keyWord: '' })
   })
 
@@ -81,7 +84,7 @@ describe('registration list', () => {
 
   it('an empty result ends paging and shows the placeholder', async () => {
     const { page } = await open()
-    page.query.keyword = '没有这个人'
+    page.keyword.value = '没有这个人'
     page.input()
     await page.initialization()
     await until(() => !page.query.lock)
@@ -90,7 +93,7 @@ describe('registration list', () => {
 
   it('"重置" clears dates and selects both states, keeps keyword and drawer', async () => {
     const { page } = await open()
-    page.query.keyword = 'DJ'
+    page.keyword.value = 'DJ'
     page.input()
     page.taskStatusChange(taskStatusList[0])
     page.query.startTime = '2026-12-01'

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
 import { visits, visitById } from '@mock/data/visits'
 import { navigateTo, stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
 import { useReturnVisitAccuracyDetailsPage } from './main'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
 import { useReturnVisitAccuracyPage } from './main'
 

@@ -3,7 +3,7 @@ import { control } from '@mock/node'
 import { visitById } from '@mock/data/visits'
 import { http } from '@/gloabl/http'
 import { navigateTo, stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from './visit-test-kit'
 import { useReturnVisitDetailsPage } from './main'
 

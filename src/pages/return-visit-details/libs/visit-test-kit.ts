@@ -4,7 +4,7 @@ import { control } from '@mock/node'
 import { visits } from '@mock/data/visits'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
-import { signInDemo } from '../../../../tests/demo-session'
+import { signInDemo } from '@tests/demo-session'
 
 /** Saved visits are put back after each test; screens open on a stack of stand-in screens. */
 export function useVisitFixture() {

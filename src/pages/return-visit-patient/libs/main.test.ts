@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { control } from '@mock/node'
 import { phoneImpl } from '@/platform/phone'
 import { stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
 import { useReturnVisitPatientPage } from './main'
 

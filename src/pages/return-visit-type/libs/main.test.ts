@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
 import { useReturnVisitTypePage } from './main'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
 import { useReturnVisitPage } from './main'
 

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
+import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toastPlain } from '@/platform/dialogs'
 import { takeHandoff } from '@/composables/handoff'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { useSubmit } from '@/composables/useSubmit'
+import { transferAppointment, transferRegistration } from '@/api/orders'
+import { useOrderAction } from './actions'
 
 export const STAFF_KEY = 'select-customer-service'
 
@@ -36,7 +37,7 @@ export function takePickedStaff(): StaffRecord | null {
 /** One transfer screen: the reservation ("yy") or the hotline registration ("dj"). */
 export function useTransferOrder(kind: 'yy' | 'dj') {
   const auth = useAuthStore()
-  const submit = useSubmit()
+  const act = useOrderAction()
   const id = ref('')
   const code = ref('')
   const taskNo = ref('')
@@ -66,17 +67,10 @@ export function useTransferOrder(kind: 'yy' | 'dj') {
         return
       }
     }
-    const reply = await submit(confirmLock, '操作中...', {
-      url: kind === 'yy' ? '/patient-api/s/appointment/transferOrder' : '/patient-api/s/register/transferOrder',
-      method: 'POST',
-      needFailInfo: true,
-      data: kind === 'yy'
-        ? { code: code.value, taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value }
-        : { taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value },
-    })
-    if (!reply) return
-    if (reply.success === true) navigateBack(1)
-    else toastPlain(reply.message ?? '', 2000)
+    const body = { taskNo: taskNo.value, toStaffId: toStaffId.value, transferReason: transferReason.value }
+    await act(confirmLock, '操作中...', (o) => kind === 'yy'
+      ? transferAppointment({ ...body, code: code.value }, o)
+      : transferRegistration(body, o))
   }
 
   onLoad((q) => {
