@@ -30,8 +30,8 @@ function matchesKeyword(v: DemoVisit, keyword: string) {
 }
 
 /** The paging of a patient list: taken from the query, where the client also puts it, else from the body. */
-function paging(query: Record<string, string>, body: any, pageKey: string, sizeKey: string) {
-  const b = body && typeof body === 'object' ? body : {}
+function paging(query: Record<string, string>, body: unknown, pageKey: string, sizeKey: string) {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
   return { page: query[pageKey] ?? b[pageKey], size: query[sizeKey] ?? b[sizeKey] }
 }
 

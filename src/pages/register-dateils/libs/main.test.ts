@@ -5,6 +5,7 @@ import { control } from '@mock/node'
 import { orders, resetOrders, type DemoRegistration } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
+import { saveRegistration } from '@/api/orders'
 import { useRegisterDateilsPage } from './main'
 import { watchDialogs, seen } from '@tests/screen-kit'
 
@@ -84,9 +85,8 @@ describe('registration details', () => {
 
   it('the demo service refuses saving a colleague\'s registration', async () => {
     await signInDemo()
-    const { http } = await import('@/gloabl/http')
     const r = pick((x) => x.staffId !== '1001')
-    const reply = await http({ url: '/patient-api/s/register/saveRegister', method: 'POST', needFailInfo: true, data: { followInfo: 'x', tags: [], taskNo: r.taskNo } })
+    const reply = await saveRegistration({ followInfo: 'x', tags: [], taskNo: r.taskNo })
     expect(reply.success).toBe(false)
     expect(pick((x) => x.id === r.id).followInfo).toBe(r.followInfo)
   })

@@ -4,10 +4,12 @@ import { control } from '@mock/node'
 import { visits } from '@mock/data/visits'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
-import { signInDemo } from '@tests/demo-session'
+import { signInDemo } from './demo-session'
+import { useFakeClock } from './screen-kit'
 
-/** Saved visits are put back after each test; screens open on a stack of stand-in screens. */
+/** Saved visits are put back after each test; screens open on a stack of stand-in screens; timers are fake. */
 export function useVisitFixture() {
+  useFakeClock()
   const snapshot = structuredClone(visits)
   const toasts: string[] = []
   beforeEach(async () => {

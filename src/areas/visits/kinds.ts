@@ -1,4 +1,6 @@
 // The visit kinds of users on treatment, in the order in which they stand on screen.
+import type { VisitCounts } from '@/api/visits'
+
 export type VisitSection =
   | 'timeReturnVisit'
   | 'medicationReminder'
@@ -14,18 +16,6 @@ export interface VisitKindDef {
   opens: 'list' | 'patients'
   title: string
   section: VisitSection
-}
-
-export interface VisitCounts {
-  fortyEightHourCount: number
-  fifteenDayCount: number
-  firstMonthCount: number
-  sevenDayCount: number
-  remindCount: number
-  highRiskCount: number
-  stopDrugCount: number
-  discomforthCount: number
-  certificateDueCount: number
 }
 
 export const VISIT_KINDS: readonly VisitKindDef[] = [

@@ -1,23 +1,8 @@
-import { computed, ref, watch } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
-import { showLoading, hideLoading } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { computed, ref } from 'vue'
+import { useSearchedList } from '@/composables/useSearchedList'
+import { listVisits, type VisitRow } from '@/api/visits'
 
 export interface StatusChip { name: string; value: number }
-
-/** A row of the visit lists. */
-export interface VisitRow {
-  id: number | string
-  taskNo: string
-  status: number
-  patientName: string
-  sex: number
-  patientAge: number | string
-  taskCode: string
-  staffName: string
-  createTime: string
-  [k: string]: unknown
-}
 
 export interface VisitFilter {
   startTime: string
@@ -32,45 +17,15 @@ export const STATUS_CHIPS: readonly StatusChip[] = [
   { name: '已回访', value: 1 },
 ]
 
-/** "加载中..." while a page is on its way (a failure leaves the client's own report showing), and the list's moves. */
-export function useListControls(paged: Pick<ReturnType<typeof usePagedList>, 'loading' | 'error' | 'clear' | 'reload' | 'loadMore' | 'onPullRefresh'>) {
-  const { loading, error } = paged
-  watch(loading, (busy) => {
-    if (busy) showLoading('加载中...')
-    else if (!error.value) hideLoading()
-  })
-  onUnload(() => { if (loading.value) hideLoading() })
-
-  /** Starts again from page 1 with the query as it stands. */
-  function refresh() {
-    paged.clear()
-    return paged.reload()
-  }
-
-  function loadmore() {
-    return paged.loadMore()
-  }
-
-  function pullingRefresh() {
-    paged.onPullRefresh()
-  }
-
-  return { refresh, loadmore, pullingRefresh }
-}
-
-/** The list, search, status chips and dates shared by the two visit lists. */
+/** The list, search, status chips and dates shared by the two visit lists; every page loads under "加载中...". */
 export function useVisitList(taskCode: string) {
-  const paged = usePagedList<VisitRow, VisitFilter>({
+  const { paged, keyword, refresh } = useSearchedList<VisitRow, VisitFilter>({
     query: { startTime: '', endTime: '', keyword: '', taskCode, status: null },
     size: 10,
-    request: (q) => ({
-      url: '/patient-api/s/returnVisit/listPage',
-      needFailInfo: true,
-      data: { page: q.page, size: q.size, endTime: q.endTime, startTime: q.startTime, keyword: q.keyword, taskCode: q.taskCode, status: q.status },
-    }),
+    overlay: '加载中...',
+    load: (q, o) => listVisits({ page: q.page, size: q.size, endTime: q.endTime, startTime: q.startTime, keyword: q.keyword, taskCode: q.taskCode, status: q.status }, o),
   })
   const { query, list, loading } = paged
-  const { refresh, loadmore, pullingRefresh } = useListControls(paged)
 
   const taskStatusList = STATUS_CHIPS
   const selectTaskStatus = ref<StatusChip[]>([])
@@ -125,10 +80,10 @@ export function useVisitList(taskCode: string) {
   }
 
   return {
-    paged, query, list, loading,
+    query, keyword, list, loading,
     showRefreshing: paged.refreshing,
     isRefresh, filterShow, taskStatusList, selectTaskStatus,
-    taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, loadmore, input, search, pullingRefresh, labelconfirm,
-    onScroll: paged.onScroll,
+    taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, input, search, labelconfirm,
+    loadmore: paged.loadMore, pullingRefresh: paged.onPullRefresh, onScroll: paged.onScroll,
   }
 }
