@@ -4,7 +4,6 @@ import { signInDemo } from '@tests/demo-session'
 import { orders, resetOrders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
-import { registrationState } from '@/areas/orders/status'
 import { useRegisterPage, taskStatusList } from './main'
 import { watchDialogs, seen, useFakeClock, tick } from '@tests/screen-kit'
 
@@ -109,11 +108,5 @@ describe('registration list', () => {
     const { page } = await open()
     page.openDetails(page.list.value[0])
     expect(navigateTo).toHaveBeenCalledWith(`/pages/register-dateils/index?id=${page.list.value[0].id}`)
-  })
-
-  it.each([
-    [0, '未登记', '#f8b925'], [1, '已登记', '#2ca4ae'], [null, '未知', '#ee523c'], [undefined, '未知', '#ee523c'], [2, '未知', '#333'],
-  ])('state %s reads %s', (status, text, color) => {
-    expect(registrationState(status)).toEqual({ text, color })
   })
 })

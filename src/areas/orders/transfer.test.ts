@@ -5,7 +5,7 @@ import { control } from '@mock/node'
 import { orders, resetOrders } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
-import { useReservationTransferOrderPage } from './main'
+import { useTransferOrder } from './transfer'
 import { watchDialogs, seen } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
@@ -22,7 +22,7 @@ async function openReservation() {
   await signInDemo()
   const a = orders.appointments.find((x) => x.status === 1 && x.staffId === '1001' && x.isTransferring === 0)!
   const dialogs = watchDialogs()
-  const r = runPage(useReservationTransferOrderPage, { query: { id: String(a.id), code: 'YYJD', taskNo: a.taskNo } })
+  const r = runPage(() => useTransferOrder('yy'), { query: { id: String(a.id), code: 'YYJD', taskNo: a.taskNo } })
   return { ...r, a, dialogs }
 }
 
@@ -95,5 +95,26 @@ describe('reservation transfer', () => {
     await page.confirm()
     expect(dialogs.toasts.at(-1)).toEqual({ text: '转单失败', icon: 'none', duration: 2000 })
     expect([page.toStaff.value, page.transferReason.value, page.confirmLock.value]).toEqual(['张伟', '换人', false])
+  })
+})
+
+describe('registration transfer', () => {
+  it('opens the picker with type "dj" and sends an empty reason and oneself as they are', async () => {
+    await signInDemo()
+    const r = orders.registrations.find((x) => x.status === 0 && x.staffId === '1001' && x.isTransferring === 0)!
+    const dialogs = watchDialogs()
+    const { page, ctx } = runPage(() => useTransferOrder('dj'), { query: { taskNo: r.taskNo } })
+    page.link()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/select-customer-service/index?type=dj')
+    await page.confirm()
+    expect(dialogs.texts()).toEqual(['未选择客服'])
+    pickColleague(ctx, staffJson('1001', '林晓雯'))
+    await page.confirm()
+    expect(seen('/register/transferOrder').map((x) => x.body)).toEqual([{ taskNo: r.taskNo, toStaffId: '1001', transferReason: '' }])
+    expect(dialogs.texts().at(-1)).toBe('不能转单给自己')
+    pickColleague(ctx, staffJson('1004', '李强'))
+    await page.confirm()
+    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(orders.registrations.find((x) => x.id === r.id)!.isTransferring).toBe(1)
   })
 })
