@@ -3,7 +3,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
 import { globalData, appInfoReady, appInfoKnown } from '@/app'
-import { log, logError, RELEASE } from '@/utils/log'
+import { log, logError, isRelease } from '@/utils/log'
 
 export interface RequestOptions {
   url: string
@@ -130,7 +130,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
     header['Content-Type'] = 'application/json'
   }
 
-  log('http', '请求--参数', RELEASE ? { method, path: path.split('?')[0] } : { url: address, method, header, data: o.data })
+  log('http', '请求--参数', isRelease() ? { method, path: path.split('?')[0] } : { url: address, method, header, data: o.data })
 
   let body: ApiReply
   const ctl = new AbortController()
@@ -149,7 +149,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
     clearTimeout(timer)
   }
 
-  log('http', '请求--返回', RELEASE ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
+  log('http', '请求--返回', isRelease() ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
 
   if (body.success === true) return body as ApiReply<T>
 
