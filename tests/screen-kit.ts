@@ -21,12 +21,10 @@ export function seen(path: string) {
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * Fake timers for every test of the file, moved on by `tick`; a timer that a test leaves behind (the
- * client's failure message hides itself 2 s later) dies with the test instead of firing in the next one.
+ * Fake timers for every test of the file, moved on by `elapse` (or `until`); a timer that a test leaves
+ * behind (the client's failure message hides itself 2 s later) dies with the test instead of firing in the next one.
  */
 export function useFakeClock() {
   beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }) })
   afterEach(() => { vi.useRealTimers() })
 }
-
-export const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)

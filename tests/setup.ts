@@ -4,8 +4,12 @@ import { setActivePinia, createPinia } from 'pinia'
 import { server, control } from '@mock/node'
 import { resetApp } from '@/app'
 import { resetStack } from '@/platform/navigation'
+import { trackFetches } from './page-harness'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  trackFetches()
+})
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())

@@ -8,7 +8,7 @@ import type { Call } from '@/api/client'
  * A screen's submits: one at a time per lock, under an overlay with the given text. The lock and the
  * overlay are released however the call ends; where the request function has put its own failure
  * message in the overlay's place, that message stays up for its time. A screen left mid-call takes its
- * overlay with it.
+ * overlay with it. A submit with no text (null) has no overlay, only the lock.
  */
 export function useSubmit() {
   const ctx = usePage()

@@ -2,7 +2,10 @@
 const SECRET_KEYS = /^(accesstoken|refreshtoken|password|pwd|token)$/i
 const SECRET_QUERY = /([?&](?:accessToken|refreshToken|password)=)[^&#\s"]*/gi
 
-export const RELEASE = import.meta.env.VITE_APP_DESCRIPTION === 'release'
+/** Release builds log method, path and outcome only: no bodies, no push contents. */
+export function isRelease(): boolean {
+  return import.meta.env.VITE_APP_DESCRIPTION === 'release'
+}
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '[…]'

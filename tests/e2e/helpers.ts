@@ -42,3 +42,12 @@ export function topScreen(page: Page) {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/** Records every address the page asks the browser to open, tel: included, without leaving the page. */
+export async function watchNavigation(page: Page) {
+  const seen: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => { seen.push(e.url) })
+  return seen
+}

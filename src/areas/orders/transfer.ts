@@ -6,18 +6,10 @@ import { takeHandoff } from '@/composables/handoff'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { transferAppointment, transferRegistration } from '@/api/orders'
+import type { StaffRecord } from '@/api/pickers'
 import { useOrderAction } from './actions'
 
 export const STAFF_KEY = 'select-customer-service'
-
-export interface StaffRecord {
-  id: number | string
-  identityCardName: string
-  staffNo?: string
-  mobile?: string
-  sex?: number
-  roleName?: string
-}
 
 /** Reads the colleague the picker left; the key is removed once read. */
 export function takePickedStaff(): StaffRecord | null {

@@ -2,13 +2,13 @@ import { computed, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { toastFailure, toastPlain } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
 import { recordOf, rowsOf } from '@/api/client'
 import { getVisit, updateVisit, type ReturnVisit } from '@/api/visits'
+import { getAllTags, type TagRecord } from '@/api/pickers'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { useSubmit } from '@/composables/useSubmit'
-import { emptyReturnVisit, hasTag, isMeasured, toggleTag, type TagRecord } from './record'
+import { emptyReturnVisit, hasTag, isMeasured, toggleTag } from './record'
 
 /**
  * What both visit forms share: the record, the follow-up text and its tags, and the save.
@@ -37,7 +37,7 @@ export function useVisitForm(o: { tagCode: string; prefillMeasures?: boolean }) 
   }
 
   async function getTagList() {
-    const reply = await page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag', data: { code: o.tagCode } }))
+    const reply = await page.guard(getAllTags(o.tagCode))
     if (reply.success === true) labelAll.value = rowsOf<TagRecord>(reply)
   }
 

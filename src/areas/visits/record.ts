@@ -1,11 +1,6 @@
 // The visit record as the forms hold it.
 import type { PurchaseBlock, ReturnVisit } from '@/api/visits'
 
-export interface TagRecord {
-  labelId: number | string
-  labelName: string
-}
-
 /** A line of the visit head card. */
 export interface DetailRow {
   label: string

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { runPage as run, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage as run, until, idle } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { pushImpl } from '@/platform/push'
 import { dialogImpl } from '@/platform/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -56,7 +56,7 @@ describe('dashboard', () => {
     control.next('/s/staff/homePageData', { kind: 'code', code: '500' })
     void page.getData()
     await until(() => calls('/homePageData').length === 2)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(JSON.stringify([page.homeData.value, page.registerData])).toBe(before)
   })
 
@@ -69,7 +69,7 @@ describe('dashboard', () => {
     await until(() => calls('/homePageData').length === 2)
     ctx.dispose()
     emit('onShow', 0)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls('/homePageData')).toHaveLength(2)
   })
 })
@@ -132,7 +132,7 @@ describe('binding the push client id', () => {
     await vi.advanceTimersByTimeAsync(2500)
     expect(asks()).toBe(1)
     vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls('/s/user/bindClient')).toHaveLength(0)
     expect(getStorage('cid')).toBeUndefined()
   })

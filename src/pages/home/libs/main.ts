@@ -4,21 +4,12 @@ import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { showModal } from '@/platform/dialogs'
 import { getPushClientId } from '@/platform/push'
-import { http } from '@/gloabl/http'
+import { getHomePageData, bindClient, type HomeFigures } from '@/api/home'
 import { useAuthStore } from '@/store/auth'
 
 export interface SummaryCard {
   title: string
   list: Array<{ name: string; value: string | number }>
-}
-
-export interface HomeFigures {
-  patientNum?: number | string
-  receptionPatientNum?: number | string
-  prospectivePatientsNum?: number | string
-  keyProspectivePatientsNum?: number | string
-  taskStatisticSVOList?: Array<Record<string, unknown>>
-  [k: string]: unknown
 }
 
 /** The device keeps beside "cid" the staff member it was bound for. */
@@ -45,9 +36,9 @@ export function useHomePage() {
   let polling = false
 
   async function getData() {
-    const reply = await page.guard(http<HomeFigures>({ url: '/patient-api/s/staff/homePageData' }))
+    const reply = await page.guard(getHomePageData())
     if (reply.success !== true) return
-    const data = (reply.data ?? {}) as HomeFigures
+    const data: HomeFigures = reply.data ?? {}
     const cards: Record<string, SummaryCard> = { 1: registerData, 2: receptionData, 3: returnData }
     for (const entry of Array.isArray(data.taskStatisticSVOList) ? data.taskStatisticSVOList : []) {
       if (!entry || typeof entry !== 'object') continue
@@ -63,7 +54,7 @@ export function useHomePage() {
   async function bind(clientId: string) {
     const sid = auth.sid
     if (sid === null || sid === undefined || String(sid) === '') return
-    const reply = await page.guard(http({ url: '/patient-api/s/user/bindClient', method: 'POST', header: { clientId } }))
+    const reply = await page.guard(bindClient(clientId))
     if (reply.success !== true) return
     setStorage('cid', clientId)
     setStorage(CID_SID_KEY, String(sid))

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { control } from '@mock/node'
 import { usePicLibraryPage } from './main'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { dialogImpl } from '@/platform/dialogs'
 import { mediaImpl } from '@/platform/media'
 import { on, off } from '@/platform/events'
@@ -24,6 +24,7 @@ beforeEach(async () => {
   await signInDemo()
 })
 afterEach(() => {
+  vi.useRealTimers()
   Object.assign(dialogImpl, realDialogs)
   Object.assign(mediaImpl, realMedia)
   off('lib-key')
@@ -125,9 +126,13 @@ describe('picture library', () => {
     expect(toasts.at(-1)).toBe('图片加载失败，请下拉刷新重试')
     expect(page.selectList.value).toHaveLength(1)
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.onPullRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await new Promise((r) => setTimeout(r, 1050))
+    await elapse(990)
+    expect(page.selectList.value).toHaveLength(1)
+    await elapse(20)
+    vi.useRealTimers()
     expect(page.selectList.value).toEqual([])
     expect(page.selectId.value).toEqual([])
     await until(() => !page.isEmpty.value)

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { orders, resetOrders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
 import { useRegisterPage, taskStatusList } from './main'
-import { watchDialogs, seen, useFakeClock, tick } from '@tests/screen-kit'
+import { watchDialogs, seen, useFakeClock } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
@@ -27,11 +27,11 @@ describe('registration list', () => {
     expect(page.selectTaskStatus.value.map((c) => c.name)).toEqual(['未登记', '已登记'])
     expect(last()).toEqual({ page: '1', size: '10', keyWord: '', startTime: '', endTime: '' })
     ctx.fire('show')
-    await tick(10)
+    await elapse(10)
     expect(seen('/register/listPage')).toHaveLength(1)
     page.keyword.value = '王'
     page.input()
-    await tick(600)
+    await elapse(600)
     await until(() => seen('/register/listPage').length === 2 && !page.query.lock)
     expect(last()).toMatchObject({ keyword: '王', keyWord: '' })
   })

@@ -3,20 +3,16 @@ import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
-import { http } from '@/gloabl/http'
 import { recordOf, rowsOf } from '@/api/client'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { useSubmit } from '@/composables/useSubmit'
+import { getAllTags, TAG_CODES, type TagRecord } from '@/api/pickers'
 import { approveAppointment, getAppointment, rejectAppointment, saveAppointmentFollow, type Appointment } from '@/api/orders'
 import { detailStatusColor, visitHalf } from '@/areas/orders/status'
 import { useOrderAction } from '@/areas/orders/actions'
 import { stripCommasAndSpaces } from '@/utils/text'
 
-export interface TagRecord {
-  labelId: number | string
-  labelName: string
-}
 
 function emptyRecord(): Appointment {
   return {
@@ -57,7 +53,7 @@ export function useReservationDetailsPage() {
   const patientLabel = computed(() => (recordStatus.value === 0 ? '用户名称' : '就诊用户'))
 
   async function getTagList() {
-    const reply = await ctx.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=GHyonghubiaoqian' }))
+    const reply = await ctx.guard(getAllTags(TAG_CODES.gh))
     const tags = reply.success === true ? rowsOf<TagRecord>(reply) : []
     if (tags.length > 0) labelAll.value = tags
   }

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
 import { orders, resetOrders } from '@mock/data/orders'
 import { navigateTo } from '@/platform/navigation'
 import { useReservationPage } from './main'
-import { watchDialogs, seen, useFakeClock, tick } from '@tests/screen-kit'
+import { watchDialogs, seen, useFakeClock } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
@@ -67,7 +67,7 @@ describe('reservation list', () => {
     expect(page.list.value.every((r) => r.status === 6)).toBe(true)
     const before = seen('/appointment/listPage').length
     page.tapTab(7)
-    await tick(10)
+    await elapse(10)
     expect(seen('/appointment/listPage')).toHaveLength(before)
   })
 
@@ -75,7 +75,7 @@ describe('reservation list', () => {
     const { page } = await open()
     control.delayMs = 40
     page.tapTab(1)
-    await tick(5)
+    await elapse(5)
     page.tapTab(4)
     await until(() => page.list.value.length > 0 && !page.query.lock && seen('/appointment/listPage').length >= 3, 100)
     expect(page.list.value.every((r) => r.status === 3)).toBe(true)
@@ -89,9 +89,9 @@ describe('reservation list', () => {
     page.input()
     page.keyword.value = name
     page.input()
-    await tick(300)
+    await elapse(300)
     expect(seen('/appointment/listPage')).toHaveLength(1)
-    await tick(300)
+    await elapse(300)
     await until(() => seen('/appointment/listPage').length === 2 && !page.query.lock)
     expect(seen('/appointment/listPage')[1].query.keyword).toBe(name)
     expect(page.list.value.every((r) => r.patientName === name)).toBe(true)
@@ -109,12 +109,12 @@ describe('reservation list', () => {
     const first = page.list.value.map((r) => r.id)
     page.keyword.value = 'YY2026'
     page.input()
-    await tick(100)
+    await elapse(100)
     await page.scrolltolower()
     expect(seen('/appointment/listPage')[1].query).toMatchObject({ page: '2', keyword: '' })
     const all = orders.appointments.slice().sort((a, b) => b.createTime.localeCompare(a.createTime)).map((a) => a.id)
     expect(page.list.value.map((r) => r.id)).toEqual([...first, ...all.slice(10, 20)])
-    await tick(500)
+    await elapse(500)
     await until(() => seen('/appointment/listPage').length === 3 && !page.query.lock)
     expect(seen('/appointment/listPage')[2].query).toMatchObject({ page: '1', keyword: 'YY2026' })
   })
@@ -134,7 +134,7 @@ describe('reservation list', () => {
     expect(page.list.value).toHaveLength(20)
     page.pullingRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await tick(900)
+    await elapse(900)
     expect([page.list.value.length, seen('/appointment/listPage').length]).toEqual([20, 2])
     await until(() => seen('/appointment/listPage').length === 3 && !page.query.lock, 100)
     expect(seen('/appointment/listPage')[2].query.page).toBe('1')
@@ -145,7 +145,7 @@ describe('reservation list', () => {
     expect(page.list.value).toHaveLength(0)
     ctx.dispose()
     expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
-    await tick(80)
+    await elapse(80)
     expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
   })
 

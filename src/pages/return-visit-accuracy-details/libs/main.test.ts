@@ -2,8 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
 import { visits, visitById } from '@mock/data/visits'
 import { navigateTo, stack } from '@/platform/navigation'
-import { tick } from '@tests/screen-kit'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitAccuracyDetailsPage } from './main'
 
@@ -95,7 +94,7 @@ describe('prospective-user visit form', () => {
     control.next('tag/getAllTag', { kind: 'code', code: '200', success: true })
     const r = runPage(useReturnVisitAccuracyDetailsPage, { query: { id: String(mine().id) } })
     await until(() => r.page.data.value.id !== 0 && requestsTo('tag/getAllTag').length === 1)
-    await tick(20)
+    await elapse(20)
     expect(r.page.labelAll.value).toEqual([])
   })
 })

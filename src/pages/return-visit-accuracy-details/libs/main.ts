@@ -2,11 +2,12 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
+import { TAG_CODES } from '@/api/pickers'
 import type { DetailRow } from '@/areas/visits/record'
 import { useVisitForm } from '@/areas/visits/form'
 
 export function useReturnVisitAccuracyDetailsPage() {
-  const form = useVisitForm({ tagCode: 'zhunyonghubiaoqian' })
+  const form = useVisitForm({ tagCode: TAG_CODES.prospective })
   const { data, textareaValue } = form
   const id = ref<string | null>(null)
 

@@ -4,8 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server, control } from '@mock/node'
 import { PageContext, PAGE_KEY } from '@/platform/lifecycle'
-import { tick } from '@tests/screen-kit'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { useVisitFixture, requestsTo } from '@tests/visit-kit'
 import type { ReturnVisit } from '@/api/visits'
 import { emptyReturnVisit } from '@/areas/visits/record'
@@ -111,7 +110,7 @@ describe('high risk', () => {
     control.next('getDictionaryByCode', { kind: 'code', code: '500', message: '服务繁忙' })
     const { page } = withChanges(useHighRisk, record())
     await until(() => requestsTo('getDictionaryByCode').length === 1)
-    await tick(20)
+    await elapse(20)
     expect(page.highRiskRange.value).toEqual([])
   })
 })
@@ -155,7 +154,7 @@ describe('drug withdrawal', () => {
     const slow = page.changeFirstReason({ value: a.name, data: a })
     const fast = page.changeFirstReason({ value: b.name, data: b })
     await fast
-    await tick(80)
+    await elapse(80)
     void slow
     expect(page.tySecondReason.value).toEqual([{ id: 4020, name: '小类402' }])
   })
@@ -170,7 +169,7 @@ describe('drug withdrawal', () => {
     arrange()
     const other = page.tyFirstReason.value.find((x) => x.id === id)!
     await page.changeFirstReason({ value: other.name, data: other })
-    await tick(20)
+    await elapse(20)
     expect(page.tySecondReason.value).toEqual([])
     expect(r.drugStopMedicineVisit).toMatchObject({ secondReasonId: null, secondReasonName: null })
   })

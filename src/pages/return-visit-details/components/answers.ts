@@ -1,15 +1,14 @@
 import { onMounted, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { showLoading, hideLoading } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
 import { rowsOf } from '@/api/client'
+import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { getFirstStopReasons, getSecondStopReasons, type ReturnVisit, type StopReason } from '@/api/visits'
 import { block, put } from './visit-base/section'
 
 type Record_ = () => ReturnVisit
 type Change = (r: ReturnVisit) => void
 interface InputEv { detail?: { value?: unknown } }
-interface DictionaryItem { id: number | string; name: string; value?: unknown }
 
 function typed(ev: InputEv): string {
   const v = ev?.detail?.value
@@ -50,7 +49,7 @@ export function useHighRisk(record: Record_, change: Change) {
   const high = () => block(record(), 'drugHighVisit')
 
   async function getCauses() {
-    const reply = await page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code: 'causeAnalysis' } }))
+    const reply = await page.guard(getDictionaryByCode('causeAnalysis'))
     if (reply.success !== true) return
     highRiskRange.value = rowsOf<DictionaryItem>(reply)
   }

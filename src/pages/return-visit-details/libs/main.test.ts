@@ -4,8 +4,7 @@ import { control } from '@mock/node'
 import { visitById } from '@mock/data/visits'
 import { updateVisit } from '@/api/visits'
 import { navigateTo, stack } from '@/platform/navigation'
-import { tick } from '@tests/screen-kit'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitDetailsPage } from './main'
 
@@ -149,7 +148,7 @@ describe('visit form', () => {
     control.delayMs = 30
     const first = page.save()
     await page.save()
-    await tick(30)
+    await elapse(30)
     await first
     expect(saves()).toHaveLength(1)
   })
@@ -169,7 +168,7 @@ describe('visit form', () => {
     control.next('returnVisit/getById', { kind: 'code', code: '500', message: '服务繁忙' })
     const r = runPage(useReturnVisitDetailsPage, { query: { id: '5001', code: 'HF48H' } })
     await until(() => r.page.labelAll.value.length > 0)
-    await tick(20)
+    await elapse(20)
     expect(r.page.data.value.staffId).toBe(0)
     expect(r.page.canSave.value).toBe(false)
   })

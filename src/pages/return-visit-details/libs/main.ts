@@ -2,12 +2,13 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import type { ReturnVisit } from '@/api/visits'
+import { TAG_CODES } from '@/api/pickers'
 import { visitKind, type VisitSection } from '@/areas/visits/kinds'
 import { isMeasured } from '@/areas/visits/record'
 import { useVisitForm } from '@/areas/visits/form'
 
 export function useReturnVisitDetailsPage() {
-  const form = useVisitForm({ tagCode: 'GHyonghubiaoqian', prefillMeasures: true })
+  const form = useVisitForm({ tagCode: TAG_CODES.gh, prefillMeasures: true })
   const { data, textareaValue } = form
   const id = ref<string>()
   const taskCode = ref<string>()

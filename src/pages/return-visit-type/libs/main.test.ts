@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { tick } from '@tests/screen-kit'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitTypePage } from './main'
 
@@ -42,7 +41,7 @@ describe('visit kinds screen', () => {
     control.next('getVisitCount', { kind: 'code', code: '500', message: '服务繁忙' })
     ctx.fire('show')
     await until(() => requestsTo('getVisitCount').length === 2)
-    await tick(20)
+    await elapse(20)
     expect(page.kinds.value.map((k) => k.num)).toEqual(before)
   })
 

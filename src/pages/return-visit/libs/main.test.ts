@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
-import { tick } from '@tests/screen-kit'
-import { runPage, until } from '@tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitPage } from './main'
 
@@ -83,7 +82,7 @@ describe('visit list', () => {
     control.delayMs = 30
     const loading = page.loadmore()
     await page.loadmore()
-    await tick(30)
+    await elapse(30)
     await loading
     expect(listCalls().map((c) => c.query.page)).toEqual(['1', '2', '2'])
     expect(page.list.value).toHaveLength(14)
@@ -95,16 +94,16 @@ describe('visit list', () => {
     const { page } = await open()
     page.keyword.value = '李'
     page.input()
-    await tick(300)
+    await elapse(300)
     page.input()
-    await tick(400)
+    await elapse(400)
     expect(listCalls()).toHaveLength(1)
-    await tick(350)
+    await elapse(350)
     await until(() => listCalls().length === 2)
     expect(listCalls()[1].query.keyword).toBe('李')
     page.input()
     await page.search()
-    await tick(700)
+    await elapse(700)
     expect(listCalls()).toHaveLength(3)
   })
 
@@ -117,7 +116,7 @@ describe('visit list', () => {
     expect(listCalls()[1].query).toMatchObject({ page: '2', keyword: '' })
     expect(page.list.value.slice(0, 10).map((r) => r.id)).toEqual(shown)
     expect(page.list.value).toHaveLength(14)
-    await tick(600)
+    await elapse(600)
     await until(() => listCalls().length === 3 && !page.query.lock)
     expect(listCalls()[2].query).toMatchObject({ page: '1', keyword: '李' })
   })
@@ -128,7 +127,7 @@ describe('visit list', () => {
     const first = page.loadmore()
     page.keyword.value = '不存在的名字'
     void page.search()
-    await tick(40)
+    await elapse(40)
     await first
     await until(() => !page.query.lock && listCalls().length === 3)
     expect(page.list.value).toEqual([])
@@ -147,7 +146,7 @@ describe('visit list', () => {
     expect(page.isRefresh.value).toBe(true)
     page.pullingRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await tick(900)
+    await elapse(900)
     expect(listCalls()).toHaveLength(3)
     await until(() => listCalls().length === 4 && !page.showRefreshing.value)
     expect(listCalls()[3].query.page).toBe('1')
