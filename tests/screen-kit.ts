@@ -1,5 +1,5 @@
 // Helpers for the screens' unit tests.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { vi, beforeEach, afterEach } from 'vitest'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 
@@ -20,11 +20,8 @@ export function seen(path: string) {
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/**
- * Fake timers for every test of the file, moved on by `elapse` (or `until`); a timer that a test leaves
- * behind (the client's failure message hides itself 2 s later) dies with the test instead of firing in the next one.
- */
-export function useFakeClock() {
-  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }) })
+/** Fake timers (setTimeout and clearTimeout) in every test of the file, real ones again after each. */
+export function fakeTimersEach() {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
   afterEach(() => { vi.useRealTimers() })
 }

@@ -5,11 +5,11 @@ import { visits } from '@mock/data/visits'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { signInDemo } from './demo-session'
-import { useFakeClock } from './screen-kit'
+import { fakeTimersEach } from './screen-kit'
 
 /** Saved visits are put back after each test; screens open on a stack of stand-in screens; timers are fake. */
 export function useVisitFixture() {
-  useFakeClock()
+  fakeTimersEach()
   const snapshot = structuredClone(visits)
   const toasts: string[] = []
   beforeEach(async () => {

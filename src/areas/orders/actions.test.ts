@@ -7,12 +7,12 @@ import { saveRegistration } from '@/api/orders'
 import { NO_REASON } from '@/gloabl/http'
 import { runPage } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
-import { watchDialogs, useFakeClock } from '@tests/screen-kit'
+import { watchDialogs, fakeTimersEach } from '@tests/screen-kit'
 import { useOrderAction } from './actions'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateBack: vi.fn() }))
 
-useFakeClock()
+fakeTimersEach()
 beforeEach(() => { resetOrders(); vi.mocked(navigateBack).mockClear() })
 
 describe('order actions', () => {

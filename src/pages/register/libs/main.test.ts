@@ -5,11 +5,11 @@ import { orders, resetOrders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
 import { useRegisterPage, taskStatusList } from './main'
-import { watchDialogs, seen, useFakeClock } from '@tests/screen-kit'
+import { watchDialogs, seen, fakeTimersEach } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
-useFakeClock()
+fakeTimersEach()
 beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
 
 async function open() {
