@@ -98,7 +98,7 @@ let overlaySeq = 0
 
 export function toast(text: string, o?: ToastOptions) { overlaySeq += 1; dialogImpl.toast(text, o) }
 /** A short toast without an icon. */
-export function toastPlain(text: string, duration = 2000) { dialogImpl.toast(text, { icon: 'none', duration }) }
+export function toastPlain(text: string, duration = 2000) { toast(text, { icon: 'none', duration }) }
 /** A failed reply's own message for two seconds, or a clear one where it carries none. */
 export function toastFailure(reply: { message?: unknown } | null | undefined, fallback = '操作失败，请稍后重试') {
   const m = reply && typeof reply.message === 'string' ? reply.message.trim() : ''
