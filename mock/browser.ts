@@ -8,5 +8,5 @@ export async function startDemoService() {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
   // Development and demo builds only: lets the browser tests steer the demo service.
-  ;(window as any).__demo = { control, deliverPush, navigateTo }
+  ;(window as unknown as { __demo: unknown }).__demo = { control, deliverPush, navigateTo }
 }

@@ -17,14 +17,14 @@ export interface PushPayload {
   type: number
   title?: string
   time?: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   [k: string]: unknown
 }
 
 export interface GlobalData {
   appInfo: AppInfo
   pushData: PushPayload | null
-  informationCheckOrderData?: Record<string, any> | null
+  informationCheckOrderData?: Record<string, unknown> | null
 }
 
 export const globalData: GlobalData = reactive({

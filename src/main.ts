@@ -12,7 +12,7 @@ import './styles/base.css'
 
 async function start() {
   if (import.meta.env.VITE_DEMO === 'true') {
-    const { startDemoService } = await import('../mock/browser')
+    const { startDemoService } = await import('@mock/browser')
     await startDemoService()
   }
   const pinia = createPinia()

@@ -31,11 +31,10 @@ beforeEach(() => {
   httpConfig.timeout = 60000
 })
 
-/** Settles to the reply, to 'dropped' when the call will not complete, or to 'pending'. */
-async function outcome(o: RequestOptions, wait = 80): Promise<ApiReply | 'dropped' | 'pending'> {
+/** Settles to the reply, or to 'dropped' when the call will not complete. */
+async function outcome(o: RequestOptions): Promise<ApiReply | 'dropped'> {
   return new Promise((resolve) => {
     http({ ...o, onDropped: () => resolve('dropped') }).then(resolve)
-    setTimeout(() => resolve('pending'), wait)
   })
 }
 
@@ -167,7 +166,7 @@ describe('a refresh reply that cannot be stored', () => {
     await signInDemo()
     const release = slowRefresh(firstStaffRecord)
     control.next(QR, { kind: 'code', code: '993' })
-    const result = outcome({ url: QR }, 300)
+    const result = outcome({ url: QR })
     await vi.waitFor(() => expect(asked).toBe(true))
     await meanwhile()
     const now = { ...useAuthStore().$state }
@@ -182,13 +181,15 @@ describe('a refresh reply that cannot be stored', () => {
   it('a call made before a sign-out that expires after it refreshes nothing', async () => {
     await signInDemo()
     let release!: () => void
+    let arrived = false
     const gate = new Promise<void>((r) => { release = r })
     server.use(mswHttp.get('*' + QR, async () => {
+      arrived = true
       await gate
       return HttpResponse.json({ success: false, code: '993', message: '令牌已过期', data: null })
     }, { once: true }))
-    const result = outcome({ url: QR }, 300)
-    await vi.waitFor(() => expect(control.requests.length).toBeGreaterThan(0), { timeout: 50 }).catch(() => {})
+    const result = outcome({ url: QR })
+    await vi.waitFor(() => expect(arrived).toBe(true))
     await signInDemo('zhangwei')
     release()
     expect(await result).toBe('dropped')
@@ -263,10 +264,17 @@ describe('transport failures', () => {
 
   it('a time-out fails as a transport failure; without needFailInfo the call is dropped', async () => {
     await signInDemo()
-    httpConfig.timeout = 50
-    control.next(QR, { kind: 'none' })
-    expect(await outcome({ url: QR }, 400)).toBe('dropped')
-    expect(overlays[0]).toContain('超时')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      httpConfig.timeout = 50
+      control.next(QR, { kind: 'none' })
+      const result = outcome({ url: QR })
+      await vi.advanceTimersByTimeAsync(50)
+      expect(await result).toBe('dropped')
+      expect(overlays[0]).toContain('超时')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

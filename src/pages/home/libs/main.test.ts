@@ -40,24 +40,24 @@ describe('dashboard', () => {
     })
     const { page } = runPage(useHomePage)
     await until(() => page.homeData.value.patientNum === 12)
-    expect(page.registerData.list.map((i) => i.value)).toEqual([5, 6, 7])
+    expect(page.registerData.value.list.map((i) => i.value)).toEqual([5, 6, 7])
     // the later entry of the same kind wins
-    expect(page.returnData.list.map((i) => i.value)).toEqual([1, 2, 3])
+    expect(page.returnData.value.list.map((i) => i.value)).toEqual([1, 2, 3])
     // no entry of kind 2: its card keeps its "0"s
-    expect(page.receptionData.list.map((i) => i.value)).toEqual(['0', '0', '0'])
-    expect(page.registerData.list.map((i) => i.name)).toEqual(['需登记', '已登记', '未登记'])
+    expect(page.receptionData.value.list.map((i) => i.value)).toEqual(['0', '0', '0'])
+    expect(page.registerData.value.list.map((i) => i.name)).toEqual(['需登记', '已登记', '未登记'])
   })
 
   it('a failed reply changes nothing', async () => {
     await signInDemo()
     const { page } = runPage(useHomePage)
     await until(() => page.homeData.value.patientNum !== undefined)
-    const before = JSON.stringify([page.homeData.value, page.registerData])
+    const before = JSON.stringify([page.homeData.value, page.registerData.value])
     control.next('/s/staff/homePageData', { kind: 'code', code: '500' })
     void page.getData()
     await until(() => calls('/homePageData').length === 2)
     await idle()
-    expect(JSON.stringify([page.homeData.value, page.registerData])).toBe(before)
+    expect(JSON.stringify([page.homeData.value, page.registerData.value])).toBe(before)
   })
 
   it('reloads on the shell\'s "onShow" with index 0 only, and not after the shell is gone', async () => {

@@ -1,4 +1,4 @@
-import { ref, reactive, onMounted } from 'vue'
+import { ref, onMounted } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -28,9 +28,9 @@ export function useHomePage() {
   const auth = useAuthStore()
 
   const homeData = ref<HomeFigures>({})
-  const registerData = reactive(card('本日800派单登记', ['需登记', '已登记', '未登记']))
-  const receptionData = reactive(card('本日接待任务', ['接待扫码数', '用户评价数', '客诉数']))
-  const returnData = reactive(card('本日回访任务', ['需回访', '已回访', '未回访']))
+  const registerData = ref(card('本日800派单登记', ['需登记', '已登记', '未登记']))
+  const receptionData = ref(card('本日接待任务', ['接待扫码数', '用户评价数', '客诉数']))
+  const returnData = ref(card('本日回访任务', ['需回访', '已回访', '未回访']))
   const swiperIndex = ref(0)
   const GetCidFailCount = ref(0)
   let polling = false
@@ -39,7 +39,7 @@ export function useHomePage() {
     const reply = await page.guard(getHomePageData())
     if (reply.success !== true) return
     const data: HomeFigures = reply.data ?? {}
-    const cards: Record<string, SummaryCard> = { 1: registerData, 2: receptionData, 3: returnData }
+    const cards: Record<string, SummaryCard> = { 1: registerData.value, 2: receptionData.value, 3: returnData.value }
     for (const entry of Array.isArray(data.taskStatisticSVOList) ? data.taskStatisticSVOList : []) {
       if (!entry || typeof entry !== 'object') continue
       // read by position: the kind, then the card's three figures

@@ -94,7 +94,7 @@ export function usePicLibraryPage() {
   }
 
   return {
-    query, emitKey, imageList, selectList, selectId, isRefresh, showRefreshing,
+    lock, emitKey, imageList, selectList, selectId, isRefresh, showRefreshing,
     pickMode, isEmpty, showConfirm, isChosen, toggle, preview, confirm, onScroll, onPullRefresh, loadPictures,
   }
 }
