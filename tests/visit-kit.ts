@@ -1,16 +1,14 @@
 // Helpers for the return-visit screen tests.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { control } from '@mock/node'
-import { visits } from '@mock/data/visits'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { signInDemo } from './demo-session'
 import { fakeTimersEach } from './screen-kit'
 
-/** Saved visits are put back after each test; screens open on a stack of stand-in screens; timers are fake. */
+/** Screens open on a stack of stand-in screens; timers are fake. */
 export function useVisitFixture() {
   fakeTimersEach()
-  const snapshot = structuredClone(visits)
   const toasts: string[] = []
   beforeEach(async () => {
     toasts.length = 0
@@ -20,9 +18,6 @@ export function useVisitFixture() {
     vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => {})
     await signInDemo()
     control.requests.length = 0
-  })
-  afterEach(() => {
-    visits.splice(0, visits.length, ...structuredClone(snapshot))
   })
   return { toasts }
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { ref } from 'vue'
 import { control } from '@mock/node'
-import { orders, resetOrders } from '@mock/data/orders'
+import { orders } from '@mock/data/orders'
 import { navigateBack } from '@/platform/navigation'
 import { saveRegistration } from '@/api/orders'
 import { NO_REASON } from '@/gloabl/http'
@@ -13,7 +13,7 @@ import { useOrderAction } from './actions'
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateBack: vi.fn() }))
 
 fakeTimersEach()
-beforeEach(() => { resetOrders(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateBack).mockClear() })
 
 describe('order actions', () => {
   it.each([

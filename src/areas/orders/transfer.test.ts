@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders } from '@mock/data/orders'
+import { orders } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useTransferOrder } from './transfer'
@@ -14,7 +14,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateBack: vi.fn(),
 }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
 
 const staffJson = (id: string, identityCardName: string) => JSON.stringify({ id, identityCardName, staffNo: '1', mobile: '', sex: 1, roleName: '客服专员' })
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders, type DemoRegistration } from '@mock/data/orders'
+import { orders, type DemoRegistration } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { saveRegistration } from '@/api/orders'
@@ -15,7 +15,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateBack: vi.fn(),
 }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
 
 const pick = (f: (r: DemoRegistration) => boolean) => orders.registrations.find(f)!
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until, elapse } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
-import { orders, resetOrders } from '@mock/data/orders'
+import { orders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
 import { useRegisterPage, taskStatusList } from './main'
@@ -10,7 +10,7 @@ import { watchDialogs, seen, fakeTimersEach } from '@tests/screen-kit'
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
 fakeTimersEach()
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear() })
 
 async function open() {
   await signInDemo()

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders, type DemoAppointment } from '@mock/data/orders'
+import { orders, type DemoAppointment } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { useAuthStore } from '@/store/auth'
@@ -15,7 +15,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateBack: vi.fn(),
 }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
 
 const pick = (f: (a: DemoAppointment) => boolean) => orders.appointments.find(f)!
 
