@@ -52,5 +52,5 @@ export async function startDemoService() {
   interceptor.apply()
   await servePictures()
   // Development and demo builds only: lets the browser tests steer the demo service.
-  ;(window as any).__demo = { control, deliverPush, navigateTo }
+  ;(window as unknown as { __demo: unknown }).__demo = { control, deliverPush, navigateTo }
 }

@@ -3,3 +3,4 @@ import { handlers } from './handlers'
 
 export const server = setupServer(...handlers)
 export { control } from './core/service'
+export { resetDemoData } from './reset'

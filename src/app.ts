@@ -4,7 +4,7 @@ import { getAppProperties, lockOrientation } from '@/platform/device'
 import { onPush, createLocalNotification, type PushMessage } from '@/platform/push'
 import { navigateTo, stack } from '@/platform/navigation'
 import type { PageContext } from '@/platform/lifecycle'
-import { log, logError } from '@/utils/log'
+import { log, logError, isRelease } from '@/utils/log'
 
 export interface AppInfo {
   versionName: string
@@ -17,14 +17,14 @@ export interface PushPayload {
   type: number
   title?: string
   time?: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   [k: string]: unknown
 }
 
 export interface GlobalData {
   appInfo: AppInfo
   pushData: PushPayload | null
-  informationCheckOrderData?: Record<string, any> | null
+  informationCheckOrderData?: Record<string, unknown> | null
 }
 
 export const globalData: GlobalData = reactive({
@@ -52,17 +52,30 @@ export function claimPushData(ctx?: PageContext): PushPayload | null {
   return (ctx && pushOfPopup.get(ctx)) ?? globalData.pushData
 }
 
+/** The message's payload as a value; a text is read as JSON (undefined when it is not JSON). */
+function payloadOf(message: PushMessage): unknown {
+  if (typeof message.payload !== 'string') return message.payload
+  try {
+    return JSON.parse(message.payload)
+  } catch {
+    return undefined
+  }
+}
+
+/** What a log line may tell of a push message: release builds keep patients' names and numbers out. */
+function pushLogged(message: PushMessage): unknown {
+  if (!isRelease()) return message
+  const p = payloadOf(message)
+  return { type: p && typeof p === 'object' ? (p as { type?: unknown }).type : undefined }
+}
+
 export function receivePush(message: PushMessage) {
-  log('push', '透传消息事件', message)
+  log('push', '透传消息事件', pushLogged(message))
   createLocalNotification(message.title ?? '', message.payload)
-  let payload: unknown = message.payload
-  if (typeof payload === 'string') {
-    try {
-      payload = JSON.parse(payload)
-    } catch {
-      logError('push', '透传消息事件', 'payload is not JSON')
-      return
-    }
+  const payload = payloadOf(message)
+  if (payload === undefined && typeof message.payload === 'string') {
+    logError('push', '透传消息事件', 'payload is not JSON')
+    return
   }
   globalData.pushData = payload as PushPayload
   try {
@@ -93,7 +106,7 @@ export function launch() {
     known = true
     markReady()
   })
-  onPush('click', (e) => log('push', '通知栏消息点击', e))
+  onPush('click', (e) => log('push', '通知栏消息点击', pushLogged(e)))
   onPush('receive', receivePush)
   lockOrientation()
 }

@@ -13,7 +13,7 @@ async function start() {
   // The entry screen's chunk was asked for with the page; evaluate it while the state is restored.
   void routeDef(ENTRY_ROUTE)?.load?.()
   if (import.meta.env.VITE_DEMO === 'true') {
-    const { startDemoService } = await import('../mock/browser')
+    const { startDemoService } = await import('@mock/browser')
     await startDemoService()
   }
   const pinia = createPinia()

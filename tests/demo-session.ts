@@ -1,11 +1,11 @@
-import { http } from '@/gloabl/http'
+import { login } from '@/api/user'
 import { useAuthStore } from '@/store/auth'
 import { encryptPassword } from '@/utils/password'
 
 /** Signs the demo staff member in through the demo service and fills the store. */
 export async function signInDemo(account = 'demo', password = 'demo1234') {
-  const reply = await http({ url: '/patient-api/s/user/login', method: 'POST', data: { account, password: await encryptPassword(password) } })
+  const reply = await login(account, await encryptPassword(password))
   if (reply.success !== true) throw new Error('demo sign-in failed')
-  useAuthStore().login(reply.data)
+  useAuthStore().signIn(reply.data)
   return useAuthStore()
 }

@@ -1,5 +1,5 @@
 // Helpers for the screens' unit tests.
-import { vi } from 'vitest'
+import { vi, beforeEach, afterEach } from 'vitest'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 
@@ -19,3 +19,9 @@ export function seen(path: string) {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Fake timers (setTimeout and clearTimeout) in every test of the file, real ones again after each. */
+export function fakeTimersEach() {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
+  afterEach(() => { vi.useRealTimers() })
+}

@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto'
 import { beforeAll, afterAll, afterEach, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { server, control } from '@mock/node'
+import { server, resetDemoData } from '@mock/node'
 import { resetApp } from '@/app'
 import { resetStack } from '@/platform/navigation'
+import { trackFetches } from './page-harness'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  trackFetches()
+})
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
@@ -13,7 +17,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   server.resetHandlers()
-  control.reset()
+  // the one way demo data is reset: every test starts from the seeded records
+  resetDemoData()
   resetStack()
 })
 afterAll(() => server.close())

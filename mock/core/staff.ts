@@ -1,3 +1,5 @@
+import type { SignInRecord } from '@/api/user'
+
 // Seeded demo staff. The sign-in password of every account is "demo1234".
 export interface DemoStaff {
   id: string
@@ -27,7 +29,7 @@ export function staffById(id: unknown): DemoStaff | undefined {
   return staffList.find((s) => s.id === String(id))
 }
 
-export function staffRecord(s: DemoStaff, tokens: { accessToken: string; refreshToken: string }) {
+export function staffRecord(s: DemoStaff, tokens: { accessToken: string; refreshToken: string }): SignInRecord {
   return {
     staffNo: s.staffNo,
     mobile: s.mobile,

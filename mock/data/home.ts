@@ -1,8 +1,8 @@
 // Dashboard figures and work-order counts of the demo staff, by staff id.
+import type { HomeFigures, TaskStatistic } from '@/api/home'
+import type { TaskCounts } from '@/api/task'
 
-export interface TaskStatistic { [field: string]: number | string }
-
-interface HomeFigures {
+type DemoHomeFigures = HomeFigures & {
   patientNum: number
   receptionPatientNum: number
   prospectivePatientsNum: number
@@ -11,7 +11,7 @@ interface HomeFigures {
   taskStatisticSVOList: TaskStatistic[]
 }
 
-const base: HomeFigures = {
+const base: DemoHomeFigures = {
   patientNum: 326,
   receptionPatientNum: 14,
   prospectivePatientsNum: 87,
@@ -25,7 +25,7 @@ const base: HomeFigures = {
   ],
 }
 
-export function homeFigures(staffId: string): HomeFigures {
+export function homeFigures(staffId: string): DemoHomeFigures {
   const k = Number(staffId) % 7
   return {
     ...base,
@@ -35,7 +35,7 @@ export function homeFigures(staffId: string): HomeFigures {
   }
 }
 
-export const taskCounts: Record<string, number> = {
+export const taskCounts: Required<Omit<TaskCounts, 'acceptOrder'>> = {
   sendCount: 3,
   appointmentSendCount: 128,
   appointCount: 12,

@@ -1,30 +1,16 @@
 // Reservations (YYJD) and hotline registrations (HZDJ) of the demo service.
 import { patients, ghTags } from './patients'
 import { staffById } from '../core/staff'
+import type { Appointment, PatientComment, Registration, RegistrationRow } from '@/api/orders'
 
-export interface DemoComment {
-  staffStar: number
-  hospitalStar: number
-  content: string
-  staffTagsList: Array<{ text: string }>
-  hospitalTagsList: Array<{ text: string }>
-}
+export type DemoComment = Required<PatientComment>
 
-export interface DemoAppointment {
+export interface DemoAppointment extends Appointment {
   id: number
-  taskNo: string
   taskCode: 'YYJD'
-  status: number
-  statusName: string
-  hospitalName: string
-  address: string
-  visitDay: string
-  visitTime: string
-  patientName: string
   patientId: string | null
   mobile: string
   staff: string
-  staffName: string
   staffId: string
   transferReason: string | null
   isTransferring: number
@@ -32,33 +18,20 @@ export interface DemoAppointment {
   followInfo: string
   tags: string[]
   comment: DemoComment | null
-  createTime: string
 }
 
-export interface DemoRegistration {
+/** The stored registration: the details see its state as text, and the list its patient's name. */
+export interface DemoRegistration extends Omit<Registration, 'status'>, Omit<RegistrationRow, 'status'> {
   id: number
-  taskNo: string
   taskCode: 'HZDJ'
   /** 0 未登记, 1 已登记; other values or none are unknown to the client */
   status: number | null
-  name: string
-  patientName: string
-  age: number
-  sex: string
-  phone: string
-  hospitalName: string
-  visitedProvince: string
-  visitedCity: string
-  visitedHospital: string
-  remark: string
-  deadline: string
-  staffArea: string
-  staffId: string
-  staffName: string
   followInfo: string
   tags: string[]
   transferReason: string | null
   isTransferring: number
+  staffId: string
+  staffName: string
   createTime: string
 }
 

@@ -1,24 +1,9 @@
 // Hospitals, outpatient clinics and doctors that the pickers search.
+import type { DoctorRecord, HospitalRecord } from '@/api/pickers'
 
-export interface DemoHospital {
-  id: string
-  name: string
-  /** kind of institution: 1 hospital, 2 outpatient clinic, 3 pharmacy */
-  type: number
-  provinceId: string
-  provinceName: string
-  cityId: string
-  cityName: string
-  isOutpatient: number
-}
+export type DemoHospital = Required<Pick<HospitalRecord, 'name' | 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'isOutpatient'>> & HospitalRecord & { id: string; type: number }
 
-export interface DemoDoctor {
-  id: string
-  name: string
-  hospitalId: string
-  departmentName: string
-  title: string
-}
+export type DemoDoctor = Required<Pick<DoctorRecord, 'name' | 'departmentName' | 'title'>> & DoctorRecord & { id: string; hospitalId: string }
 
 const cities: Array<[string, string, string, string]> = [
   ['110000', '北京市', '110100', '北京市'],

@@ -1,42 +1,17 @@
 // Return visits (follow-up calls) of the demo programme and the dictionaries of the visit answers.
 import { patients, type DemoPatientBase } from './patients'
 import { staffById } from '../core/staff'
+import type { ReturnVisit, StopReason, VisitPatientRow } from '@/api/visits'
 
-export interface DemoVisit {
+export interface DemoVisit extends ReturnVisit {
   id: number
-  taskNo: string
-  taskCode: string
-  taskName: string
-  status: number
-  statusStr: string
-  createTime: string
-  expirationDate: string
   staffId: number
   staffName: string
-  staffRegion: string
   patientId: string
-  patientName: string
-  patientPhone: string
   patientSex: number
   sex: number
   patientAge: number
-  hsProvinceName: string
-  hsCityName: string
-  hospitalName: string
-  reviewTheContent: string
-  lastHeight: number
-  lastWeight: number
-  returnHeight: number | string | null
-  returnWeight: number | string | null
-  returnTime: string
   followInfo: string
-  tags: Array<number | string>
-  drugRemind: Record<string, unknown> | null
-  drugComplaint: Record<string, unknown> | null
-  drugHighVisit: Record<string, unknown> | null
-  drugStopMedicineVisit: Record<string, unknown> | null
-  certificateDueVisit: Record<string, unknown> | null
-  [k: string]: unknown
 }
 
 export const CAUSE_ANALYSIS = [
@@ -48,7 +23,7 @@ export const CAUSE_ANALYSIS = [
   { id: 306, name: '其他', value: '6' },
 ]
 
-export const FIRST_STOP_REASONS = [
+export const FIRST_STOP_REASONS: StopReason[] = [
   { id: 401, name: '达到治疗目标' },
   { id: 402, name: '经济原因' },
   { id: 403, name: '不良反应' },
@@ -56,7 +31,7 @@ export const FIRST_STOP_REASONS = [
   { id: 405, name: '其他' },
 ]
 
-export const SECOND_STOP_REASONS: Record<number, Array<{ id: number; name: string }>> = {
+export const SECOND_STOP_REASONS: Record<number, StopReason[]> = {
   401: [{ id: 4011, name: '达到目标身高' }, { id: 4012, name: '骨骺闭合' }],
   402: [{ id: 4021, name: '家庭收入变化' }, { id: 4022, name: '医保不报销' }, { id: 4023, name: '药价偏高' }],
   403: [{ id: 4031, name: '注射部位反应' }, { id: 4032, name: '甲状腺功能异常' }, { id: 4033, name: '头痛' }],
@@ -214,7 +189,7 @@ export function visitById(id: unknown) {
 }
 
 /** Treatment data the patient lists show beside each patient. */
-export function patientSummary(p: DemoPatientBase, n: number) {
+export function patientSummary(p: DemoPatientBase, n: number): VisitPatientRow {
   return {
     patientId: p.id,
     patientName: p.name,

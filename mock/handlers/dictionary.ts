@@ -1,9 +1,10 @@
 import { api, ok, fail } from '../core/service'
+import type { DictionaryItem } from '@/api/dictionary'
 
 // The dictionaries by code, gathered from the areas whose data they are: each data file may export
 // `dictionaries`, a record of code → entries.
-const modules = import.meta.glob<{ dictionaries?: Record<string, unknown[]> }>('../data/*.ts', { eager: true })
-const dictionaries: Record<string, unknown[]> = Object.assign({}, ...Object.values(modules).map((m) => m.dictionaries ?? {}))
+const modules = import.meta.glob<{ dictionaries?: Record<string, DictionaryItem[]> }>('../data/*.ts', { eager: true })
+const dictionaries: Record<string, DictionaryItem[]> = Object.assign({}, ...Object.values(modules).map((m) => m.dictionaries ?? {}))
 
 export default [
   api.get('/pub/dictionary/getDictionaryByCode', ({ query }) => {

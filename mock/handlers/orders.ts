@@ -2,6 +2,7 @@ import { api, ok, fail, paged, notOwner } from '../core/service'
 import { staffById } from '../core/staff'
 import { orders, statusNames, registrationStatusText } from '../data/orders'
 import { ghTags } from '../data/patients'
+import type { AppointmentRow, Registration, RegistrationRow } from '@/api/orders'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const byNewest = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
@@ -36,7 +37,7 @@ export default [
       .filter((a) => matches(keyword, a.taskNo, a.patientName, a.hospitalName, a.mobile, a.staffName))
       .filter((a) => (!from || a.visitDay >= from) && (!to || a.visitDay <= to))
       .sort(byNewest)
-      .map(({ comment: _c, ...row }) => row)
+      .map(({ comment: _c, ...row }): AppointmentRow => row)
     return paged(rows, query.page, query.size)
   }),
 
@@ -125,7 +126,7 @@ export default [
       .filter((r) => matches(keyword, r.taskNo, r.patientName, r.hospitalName, r.phone, r.staffName))
       .filter((r) => (!from || r.createTime.slice(0, 10) >= from) && (!to || r.createTime.slice(0, 10) <= to))
       .sort(byNewest)
-      .map((r) => ({ id: r.id, taskNo: r.taskNo, status: r.status, patientName: r.patientName, hospitalName: r.hospitalName, phone: r.phone, staffName: r.staffName, staffId: r.staffId, createTime: r.createTime }))
+      .map((r): RegistrationRow => ({ id: r.id, taskNo: r.taskNo, status: r.status, patientName: r.patientName, hospitalName: r.hospitalName, phone: r.phone, staffName: r.staffName, staffId: r.staffId, createTime: r.createTime }))
     return paged(rows, query.page, query.size)
   }),
 
@@ -133,7 +134,8 @@ export default [
     const r = registration(query.id)
     if (!r) return fail('登记不存在', '404')
     const { status: _s, patientName: _p, hospitalName: _h, ...rest } = structuredClone(r)
-    return ok({ ...rest, status: registrationStatusText(r) })
+    const details: Registration = { ...rest, status: registrationStatusText(r) }
+    return ok(details)
   }),
 
   api.post('/s/register/saveRegister', ({ body, staff }) => {

@@ -1,6 +1,7 @@
 import { api, ok } from '../core/service'
 import { staffList } from '../core/staff'
 import { hospitals, doctors } from '../data/pickers'
+import type { StaffRecord } from '@/api/pickers'
 
 /** One page in the envelope of the picker lists, which tell the end by `totalPage`. */
 function page<T>(rows: T[], pageNo: unknown, size: unknown) {
@@ -32,7 +33,7 @@ export default [
     const keyword = (query.keyword ?? '').trim()
     const rows = staffList
       .filter((s) => has(s.identityCardName, keyword) || has(s.staffNo, keyword) || has(s.mobile, keyword))
-      .map((s) => ({ id: s.id, identityCardName: s.identityCardName, staffNo: s.staffNo, mobile: s.mobile, sex: s.sex, roleName: s.roleName }))
+      .map((s): StaffRecord => ({ id: s.id, identityCardName: s.identityCardName, staffNo: s.staffNo, mobile: s.mobile, sex: s.sex, roleName: s.roleName }))
     return ok(rows)
   }),
 ]

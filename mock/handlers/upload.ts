@@ -1,6 +1,7 @@
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { control, fail, takeOverride, overrideResponse } from '../core/service'
 import { uploadedFiles, libraryPictureSvg, MAX_UPLOAD_BYTES } from '../data/pictures'
+import type { UploadedFile } from '@/api/upload'
 
 // The file upload is a plain multipart POST (no version code, no JSON envelope on the way in),
 // so it does not go through `api`; it still logs, honours the slow mode and the told answers.
@@ -52,12 +53,12 @@ export default [
     seq += 1
     const name = `${Date.now().toString(36)}${seq}.${extensionOf(file.type, (file as File).name ?? '')}`
     uploadedFiles.set(name, { blob: file, type: file.type || 'application/octet-stream' })
-    const fileKey = `demo/${new Date().toISOString().slice(0, 10)}/${name}`
+    const stored: UploadedFile = { fileKey: `demo/${new Date().toISOString().slice(0, 10)}/${name}`, original: `${serviceBase(url)}/patient-api/pub/file/demo/${name}` }
     return HttpResponse.json({
       success: true,
       code: '200',
       message: '上传成功',
-      data: [{ fileKey, original: `${serviceBase(url)}/patient-api/pub/file/demo/${name}` }],
+      data: [stored],
     })
   }),
 

@@ -6,8 +6,9 @@ import {
   FIRST_STOP_REASONS, SECOND_STOP_REASONS,
   type DemoVisit,
 } from '../data/visits'
+import type { VisitCounts, VisitRow } from '@/api/visits'
 
-const COUNT_FIELDS: Record<string, string> = {
+const COUNT_FIELDS: Record<string, keyof VisitCounts> = {
   HF48H: 'fortyEightHourCount',
   BYHF: 'fifteenDayCount',
   SYHF: 'firstMonthCount',
@@ -29,8 +30,8 @@ function matchesKeyword(v: DemoVisit, keyword: string) {
 }
 
 /** The paging of a patient list: taken from the query, where the client also puts it, else from the body. */
-function paging(query: Record<string, string>, body: any, pageKey: string, sizeKey: string) {
-  const b = body && typeof body === 'object' ? body : {}
+function paging(query: Record<string, string>, body: unknown, pageKey: string, sizeKey: string) {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
   return { page: query[pageKey] ?? b[pageKey], size: query[sizeKey] ?? b[sizeKey] }
 }
 
@@ -49,8 +50,7 @@ export default [
   }),
 
   api.get('/s/taskSCount/getVisitCount', ({ staff }) => {
-    const counts: Record<string, number> = {}
-    for (const f of Object.values(COUNT_FIELDS)) counts[f] = 0
+    const counts = Object.fromEntries(Object.values(COUNT_FIELDS).map((f) => [f, 0])) as unknown as VisitCounts
     for (const v of visits) {
       const f = COUNT_FIELDS[v.taskCode]
       if (f && v.status === 0 && String(v.staffId) === String(staff.id)) counts[f] += 1
@@ -68,7 +68,7 @@ export default [
       .filter((v) => !startTime || v.createTime.slice(0, 10) >= startTime)
       .filter((v) => !endTime || v.createTime.slice(0, 10) <= endTime)
       .sort((a, b) => a.status - b.status || b.createTime.localeCompare(a.createTime))
-      .map(({ id, taskNo, status: s, statusStr, patientName, sex, patientAge, taskCode: c, staffName, staffId, createTime }) =>
+      .map(({ id, taskNo, status: s, statusStr, patientName, sex, patientAge, taskCode: c, staffName, staffId, createTime }): VisitRow =>
         ({ id, taskNo, status: s, statusStr, patientName, sex, patientAge, taskCode: c, staffName, staffId, createTime }))
     return paged(rows, query.page, query.size)
   }),

@@ -13,8 +13,8 @@ export function get<T>(path: string, query?: Query, o?: CallOptions & { needFail
   return http<T>({ url: path, data: query, method: 'GET', ...o })
 }
 
-/** POST with a JSON body. A query that the service wants beside the body goes in `query`. */
-export function post<T>(path: string, body?: unknown, o?: CallOptions & { needFailInfo?: boolean; query?: Query }): Promise<ApiReply<T>> {
+/** POST with a JSON body. A query that the service wants beside the body goes in `query`, extra header fields in `header`. */
+export function post<T>(path: string, body?: unknown, o?: CallOptions & { needFailInfo?: boolean; query?: Query; header?: Record<string, unknown> }): Promise<ApiReply<T>> {
   const { query, ...rest } = o ?? {}
   return http<T>({ url: withQuery(path, query), data: body, method: 'POST', ...rest })
 }

@@ -1,7 +1,18 @@
 import { get, type CallOptions } from './client'
-import type { ExpressDetail } from '@/components/logistics/types'
 
-export type { ExpressDetail, ExpressTrace } from '@/components/logistics/types'
+/** One step of a parcel's trace. */
+export interface ExpressTrace { context?: string; ftime?: string }
+
+/** The shipment trace of a courier parcel as the service gives it. */
+export interface ExpressDetail {
+  expressName?: string
+  expressNo?: string
+  expressCode?: string
+  contractMobile?: string
+  contractAddress?: string
+  contractName?: string
+  infoList?: ExpressTrace[] | null
+}
 
 /** A courier company the staff member can choose for a shipment. */
 export interface ExpressCompanyItem { id: number; name: string }

@@ -1,9 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
-import { runPage, until } from '../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { usePagedList } from './usePagedList'
-import { signInDemo } from '../../tests/demo-session'
+import { get } from '@/api/client'
+import { dialogImpl } from '@/platform/dialogs'
+import { signInDemo } from '@tests/demo-session'
 
 const names = Array.from({ length: 23 }, (_, i) => `行${i + 1}`)
 let failPages = new Set<number>()
@@ -85,5 +87,28 @@ describe('paged list', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('with an overlay: a reply hides it, a failure leaves the client\'s message up, leaving mid-load takes it away', async () => {
+    await signInDemo()
+    serve()
+    const log: string[] = []
+    vi.spyOn(dialogImpl, 'showLoading').mockImplementation((t: string) => { log.push('show:' + t) })
+    vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => { log.push('hide') })
+    const { page: l, ctx } = runPage(() => usePagedList<{ name: string }, { keyword: string }>({
+      query: { keyword: '' },
+      overlay: '加载中...',
+      overlayFirstPageOnly: true,
+      load: (q, o) => get('/patient-api/s/test/list', { page: q.page, size: q.size }, { ...o, needFailInfo: true }),
+    }))
+    await l.loadMore()
+    await l.loadMore()
+    expect(log).toEqual(['show:加载中...', 'hide'])
+    failPages = new Set([1])
+    await l.reload()
+    expect(log.slice(2)).toEqual(['show:加载中...', 'show:状态码：500\n提示：失败'])
+    void l.reload()
+    ctx.dispose()
+    expect(log.slice(4)).toEqual(['show:加载中...', 'hide'])
   })
 })

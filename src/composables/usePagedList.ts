@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
-import { usePage } from '@/platform/lifecycle'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { onUnload, usePage } from '@/platform/lifecycle'
+import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
 import type { CallOptions } from '@/api/client'
 
 /** How close to its foot (px) a scrolled list asks for the next page. */
@@ -24,10 +24,12 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   /** @deprecated the same as `load`, as bare request options; being replaced by `load`. */
   request?: (q: Q & PageQueryBase) => RequestOptions
   /**
-   * Shows the loading overlay with this text while a page loads. It is hidden when a reply comes back;
-   * a call that fails leaves the client's own failure message up for its time.
+   * Shows the loading overlay with this text while a page loads. It is hidden when the reply comes;
+   * where the client has put its own failure message in its place, that message stays up for its time.
    */
   overlay?: string
+  /** With `overlay`: cover only the loads of page 1 (reloads), not the pages that follow. */
+  overlayFirstPageOnly?: boolean
   /** Where the rows of a reply are; `data` by default. */
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
   /** How the end is told: `totalPages` (default), the row count `total`, `totalPage`, or only by a page without rows (`empty`). */
@@ -61,6 +63,10 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
   let generation = 0
   let pendingReload = false
   let searchTimer: ReturnType<typeof setTimeout> | null = null
+  // the page load whose overlay is showing
+  let covering = false
+
+  onUnload(() => { if (covering) { covering = false; hideLoading() } })
 
   function rowsOf(reply: ApiReply): Row[] {
     const rows = o.rowsOf ? o.rowsOf(reply) : reply.data
@@ -84,8 +90,13 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
     const gen = generation
     const pageNo = query.page
     return new Promise<void>((resolve) => {
+      const covered = !!o.overlay && (pageNo === 1 || !o.overlayFirstPageOnly)
+      let mark = 0
       const settle = (reply: ApiReply | null) => {
-        if (o.overlay && reply) hideLoading()
+        if (covered) {
+          covering = false
+          hideOwnLoading(mark)
+        }
         try { o.onSettled?.(reply, gen !== generation) } catch (e) { console.error('[paged-list]', e) }
         if (gen !== generation) {
           // the query changed while this page was on its way
@@ -115,7 +126,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
         resolve()
         if (pendingReload) { pendingReload = false; void reload() }
       }
-      if (o.overlay) showLoading(o.overlay)
+      if (covered) { covering = true; mark = showLoading(o.overlay!) }
       const onDropped = () => settle(null)
       const call = o.load ? o.load(query, { onDropped }) : http({ ...o.request!(query), onDropped })
       page.guard(call).then(settle)

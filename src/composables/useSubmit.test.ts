@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ref } from 'vue'
-import { runPage, until } from '../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useSubmit } from './useSubmit'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
-import { signInDemo } from '../../tests/demo-session'
+import { signInDemo } from '@tests/demo-session'
 
 const URL = '/patient-api/s/staff/getQrCodeUrl'
 
@@ -37,5 +37,18 @@ describe('locked submit', () => {
     void submit(lock, '提交中...', { url: URL })
     await until(() => !lock.value)
     expect(log).toEqual(['show:提交中...', 'show:状态码：500\n提示：服务繁忙'])
+  })
+
+  it('a failure message handed back with the reply stays up; without a text there is no overlay', async () => {
+    await signInDemo()
+    const log = overlayLog()
+    const { page: submit } = runPage(useSubmit)
+    const lock = ref(false)
+    control.next(URL, { kind: 'network' })
+    expect(await submit(lock, '提交中...', { url: URL, needFailInfo: true })).not.toBeNull()
+    expect(log).toEqual(['show:提交中...', 'show:网络连接失败，请检查网络后重试'])
+    await submit(lock, null, { url: URL })
+    expect(log).toHaveLength(2)
+    expect(lock.value).toBe(false)
   })
 })

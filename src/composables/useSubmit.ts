@@ -1,13 +1,14 @@
 import type { Ref } from 'vue'
 import { onUnload, usePage } from '@/platform/lifecycle'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
 import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
 import type { Call } from '@/api/client'
 
 /**
  * A screen's submits: one at a time per lock, under an overlay with the given text. The lock and the
- * overlay are released however the call ends (a call that is not handed back leaves the overlay to the
- * request function's failure message); a screen left mid-call takes its overlay with it.
+ * overlay are released however the call ends; where the request function has put its own failure
+ * message in the overlay's place, that message stays up for its time. A screen left mid-call takes its
+ * overlay with it. A submit with no text (null) has no overlay, only the lock.
  */
 export function useSubmit() {
   const ctx = usePage()
@@ -15,18 +16,24 @@ export function useSubmit() {
 
   onUnload(() => { if (pending > 0) hideLoading() })
 
-  /** The reply, or null when a submit under the same lock is still under way. */
-  return async function submit<T = any>(lock: Ref<boolean>, text: string, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
+  /** The reply, or null when a submit under the same lock is still under way. A null `text` shows no overlay. */
+  return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
     if (lock.value) return null
-    showLoading(text)
+    const covered = text !== null
+    const mark = covered ? showLoading(text) : 0
     lock.value = true
-    pending += 1
+    if (covered) pending += 1
     let released = false
-    const unlock = () => { if (released) return; released = true; lock.value = false; pending -= 1 }
+    // a failure message that the client has put in the overlay's place stays up for its time
+    const release = () => {
+      if (released) return
+      released = true
+      lock.value = false
+      if (covered) { pending -= 1; hideOwnLoading(mark) }
+    }
     const send: Call<T> = typeof call === 'function' ? call : (o) => http<T>({ ...call, ...o })
-    const reply = await ctx.guard(send({ onDropped: unlock }))
-    hideLoading()
-    unlock()
+    const reply = await ctx.guard(send({ onDropped: release }))
+    release()
     return reply
   }
 }

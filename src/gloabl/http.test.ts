@@ -1,12 +1,14 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { http, httpConfig, type ApiReply, type RequestOptions } from './http'
-import { control } from '@mock/node'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { http, httpConfig, baseAddress, UNREADABLE_REPLY, REFRESH_FAILED, type ApiReply, type RequestOptions } from './http'
+import { control, server } from '@mock/node'
+import { issueTokens } from '@mock/core/service'
 import { dialogImpl } from '@/platform/dialogs'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { setStorage, getStorage } from '@/platform/storage'
 import { useAuthStore } from '@/store/auth'
 import { logSink } from '@/utils/log'
-import { signInDemo } from '../../tests/demo-session'
+import { signInDemo } from '@tests/demo-session'
 
 const QR = '/patient-api/s/staff/getQrCodeUrl'
 let overlays: string[]
@@ -29,11 +31,10 @@ beforeEach(() => {
   httpConfig.timeout = 60000
 })
 
-/** Settles to the reply, to 'dropped' when the call will not complete, or to 'pending'. */
-async function outcome(o: RequestOptions, wait = 80): Promise<ApiReply | 'dropped' | 'pending'> {
+/** Settles to the reply, or to 'dropped' when the call will not complete. */
+async function outcome(o: RequestOptions): Promise<ApiReply | 'dropped'> {
   return new Promise((resolve) => {
     http({ ...o, onDropped: () => resolve('dropped') }).then(resolve)
-    setTimeout(() => resolve('pending'), wait)
   })
 }
 
@@ -43,8 +44,6 @@ describe('completion of a call', () => {
     ['the same with needFailInfo completes with it', { kind: 'code', code: 993 }, true, 'reply'],
     ['another failure without needFailInfo', { kind: 'code', code: '500', message: '服务繁忙' }, false, 'dropped'],
     ['another failure with needFailInfo', { kind: 'code', code: '500', message: '服务繁忙' }, true, 'reply'],
-    ['an HTML error page', { kind: 'html' }, true, 'reply'],
-    ['a body that is not JSON', { kind: 'text', body: 'oops' }, false, 'dropped'],
   ] as const)('%s', async (_name, override, needFailInfo, expected) => {
     await signInDemo()
     control.next(QR, override as any)
@@ -53,6 +52,20 @@ describe('completion of a call', () => {
     else expect((r as ApiReply).success).not.toBe(true)
     expect(control.requests.filter((q) => q.path.includes('refreshToken'))).toHaveLength(0)
     expect(overlays[0]).toMatch(/^状态码：/)
+  })
+
+  it.each([
+    ['an HTML error page', { kind: 'html' }, '状态码：502\n提示：' + UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['plain text', { kind: 'text', body: 'oops' }, '提示：' + UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['an empty body', { kind: 'text', body: '' }, '提示：' + UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['JSON that is no envelope', { kind: 'text', body: '[1,2]' }, '提示：' + UNREADABLE_REPLY, UNREADABLE_REPLY],
+    ['an envelope without a message', { kind: 'code', code: '500', message: '' }, '状态码：500\n提示：服务未说明原因', ''],
+  ] as const)('%s says so in the overlay, never with empty fields', async (_name, override, text, message) => {
+    await signInDemo()
+    control.next(QR, override as any)
+    const r = await outcome({ url: QR, needFailInfo: true })
+    expect(overlays).toEqual([text])
+    expect(r).toMatchObject({ success: false, message })
   })
 
   it('completes a reply with a true success whatever its code', async () => {
@@ -103,6 +116,15 @@ describe('token refresh', () => {
     expect(control.requests.filter((q) => q.path.includes('refreshToken'))).toHaveLength(1)
   })
 
+  it('a repeat that is answered "993" again ends the chain: one refresh, and the call does not complete', async () => {
+    await signInDemo()
+    control.next(QR, { kind: 'code', code: '993' }, 5)
+    expect(await outcome({ url: QR, needFailInfo: true })).toBe('dropped')
+    expect(control.requests.filter((q) => q.path.includes('refreshToken'))).toHaveLength(1)
+    expect(control.requests.filter((q) => q.path === QR)).toHaveLength(2)
+    expect(overlays.at(-1)).toMatch(/^状态码：993/)
+  })
+
   it('a failed repeat shows its overlay and the first call does not complete', async () => {
     await signInDemo()
     control.next(QR, { kind: 'code', code: '993' })
@@ -117,6 +139,81 @@ describe('token refresh', () => {
     const results = await Promise.all([outcome({ url: QR }), outcome({ url: QR })])
     expect(results.map((r) => (r as ApiReply).success)).toEqual([true, true])
     expect(control.requests.filter((q) => q.path.includes('refreshToken'))).toHaveLength(2)
+  })
+})
+
+describe('a refresh reply that cannot be stored', () => {
+  /** Holds the refresh until `release` is called, then answers with `data`. */
+  let asked = false
+  function slowRefresh(data: () => unknown) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => { release = r })
+    asked = false
+    server.use(mswHttp.post('*/patient-api/s/user/refreshToken', async () => {
+      asked = true
+      await gate
+      return HttpResponse.json({ success: true, code: '200', message: '操作成功', data: data() })
+    }))
+    return () => release()
+  }
+  const firstStaffRecord = () => ({ staffName: '林晓雯', sid: '1001', ...issueTokens('1001') })
+
+  it.each([
+    ['signed out', async () => { useAuthStore().logout() }, null],
+    ['a colleague signed in', async () => { await signInDemo('zhangwei') }, '张伟'],
+    ['the same staff member signed in again', async () => { await signInDemo() }, '林晓雯'],
+  ])('arriving after the staff member %s: it and its repeat are dropped', async (_n, meanwhile, name) => {
+    await signInDemo()
+    const release = slowRefresh(firstStaffRecord)
+    control.next(QR, { kind: 'code', code: '993' })
+    const result = outcome({ url: QR })
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await meanwhile()
+    const now = { ...useAuthStore().$state }
+    const before = control.requests.length
+    release()
+    expect(await result).toBe('dropped')
+    expect({ ...useAuthStore().$state }).toEqual(now)
+    expect(useAuthStore().staffName).toBe(name)
+    expect(control.requests.slice(before).filter((q) => q.path === QR)).toHaveLength(0)
+  })
+
+  it('a call made before a sign-out that expires after it refreshes nothing', async () => {
+    await signInDemo()
+    let release!: () => void
+    let arrived = false
+    const gate = new Promise<void>((r) => { release = r })
+    server.use(mswHttp.get('*' + QR, async () => {
+      arrived = true
+      await gate
+      return HttpResponse.json({ success: false, code: '993', message: '令牌已过期', data: null })
+    }, { once: true }))
+    const result = outcome({ url: QR })
+    await vi.waitFor(() => expect(arrived).toBe(true))
+    await signInDemo('zhangwei')
+    release()
+    expect(await result).toBe('dropped')
+    expect(control.requests.filter((q) => q.path.includes('refreshToken'))).toHaveLength(0)
+    expect(useAuthStore().staffName).toBe('张伟')
+  })
+
+  it.each([
+    ['an access token that is a number', { accessToken: 12345 }],
+    ['no refresh token', { refreshToken: null }],
+    ['an empty access token', { accessToken: '' }],
+    ['a line break in a token', { refreshToken: 'RT.1001.1\r\nX-Evil: 1' }],
+    ['a character a header cannot carry', { accessToken: 'AT.1001.令牌' }],
+  ])('%s counts as a failed refresh: nothing stored, no repeat, and requests still leave', async (_n, bad) => {
+    const auth = await signInDemo()
+    const kept = { at: auth.accessToken, rt: auth.refreshToken }
+    slowRefresh(() => ({ ...firstStaffRecord(), ...bad }))()
+    control.next(QR, { kind: 'code', code: '993' })
+    expect(await outcome({ url: QR })).toBe('dropped')
+    expect([auth.accessToken, auth.refreshToken]).toEqual([kept.at, kept.rt])
+    expect(overlays.at(-1)).toBe(REFRESH_FAILED)
+    expect(control.requests.filter((q) => q.path === QR)).toHaveLength(1)
+    server.resetHandlers()
+    expect(((await outcome({ url: QR })) as ApiReply).success).toBe(true)
   })
 })
 
@@ -167,10 +264,33 @@ describe('transport failures', () => {
 
   it('a time-out fails as a transport failure; without needFailInfo the call is dropped', async () => {
     await signInDemo()
-    httpConfig.timeout = 50
-    control.next(QR, { kind: 'none' })
-    expect(await outcome({ url: QR }, 400)).toBe('dropped')
-    expect(overlays[0]).toContain('超时')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      httpConfig.timeout = 50
+      control.next(QR, { kind: 'none' })
+      const result = outcome({ url: QR })
+      await vi.advanceTimersByTimeAsync(50)
+      expect(await result).toBe('dropped')
+      expect(overlays[0]).toContain('超时')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('base address', () => {
+  it.each([
+    ['release: production', 'release', 'https://api.example/', '/dev', 'https://api.example'],
+    ['other builds: development', 'demo', 'https://api.example', '/demo-service/', 'http://localhost:3000/demo-service'],
+    ['an empty base is this origin', 'release', '', '', 'http://localhost:3000'],
+  ])('%s', (_n, description, production, development, expected) => {
+    const saved = { ...httpConfig }
+    Object.assign(httpConfig, { production, development })
+    try {
+      expect(baseAddress(description)).toBe(expected)
+    } finally {
+      Object.assign(httpConfig, saved)
+    }
   })
 })
 

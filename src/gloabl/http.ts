@@ -1,9 +1,9 @@
-import { useAuthStore, authSnapshot } from '@/store/auth'
+import { useAuthStore, authSnapshot, currentSession } from '@/store/auth'
 import { getStorage, setStorage } from '@/platform/storage'
 import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
 import { globalData, appInfoReady, appInfoKnown } from '@/app'
-import { log, logError, RELEASE } from '@/utils/log'
+import { log, logError, isRelease } from '@/utils/log'
 
 export interface RequestOptions {
   url: string
@@ -45,9 +45,11 @@ const NEVER = new Promise<never>(() => {})
 function absolute(base: string): string {
   if (/^https?:\/\//i.test(base)) return base.replace(/\/+$/, '')
   const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
-  return origin + '/' + base.replace(/^\/+|\/+$/g, '')
+  const path = base.replace(/^\/+|\/+$/g, '')
+  return path ? origin + '/' + path : origin
 }
 
+/** The service root of a build description: production for "release", development otherwise; a relative base is on this origin. */
 export function baseAddress(description = globalData.appInfo.description): string {
   return absolute(description === 'release' ? httpConfig.production : httpConfig.development)
 }
@@ -81,11 +83,18 @@ function failureOverlay(text: string) {
   setTimeout(hideLoading, httpConfig.overlayMs)
 }
 
+export const UNREADABLE_REPLY = '无法读取服务的返回内容，请稍后重试'
+export const NO_REASON = '服务未说明原因'
+export const REFRESH_FAILED = '登录信息更新失败，请稍后重试'
+
 function describeFailure(reply: ApiReply) {
-  return `状态码：${reply.code ?? ''}\n提示：${reply.message ?? ''}`
+  const code = reply.code === undefined || reply.code === null || reply.code === '' ? '' : String(reply.code)
+  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : NO_REASON
+  return code ? `状态码：${code}\n提示：${message}` : `提示：${message}`
 }
 
-interface Internal extends RequestOptions { _refresh?: boolean }
+// _refresh: the refresh call itself; _repeat: the repeat after a refresh. Neither refreshes again.
+interface Internal extends RequestOptions { _refresh?: boolean; _repeat?: boolean }
 
 function drop(o: RequestOptions): Promise<never> {
   try { o.onDropped?.() } catch {}
@@ -100,6 +109,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   const path = o.url
   // The tokens are those of the moment the call is made.
   const snap = authSnapshot(useAuthStore())
+  const session = currentSession()
   const cid = getStorage<unknown>('cid')
   if (!appInfoKnown()) await appInfoReady
   let address = baseAddress() + path
@@ -120,7 +130,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
     header['Content-Type'] = 'application/json'
   }
 
-  log('http', '请求--参数', RELEASE ? { method, path: path.split('?')[0] } : { url: address, method, header, data: o.data })
+  log('http', '请求--参数', isRelease() ? { method, path: path.split('?')[0] } : { url: address, method, header, data: o.data })
 
   let body: ApiReply
   const ctl = new AbortController()
@@ -128,7 +138,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   try {
     const res = await fetch(address, { ...init, signal: ctl.signal })
     const text = await res.text()
-    body = parseBody(text)
+    body = parseBody(text) ?? { success: false, ...(res.ok ? {} : { code: String(res.status) }), message: UNREADABLE_REPLY }
   } catch (e) {
     const timedOut = ctl.signal.aborted
     logError('http', 'request error', { path: path.split('?')[0], error: timedOut ? 'timeout' : String(e) })
@@ -139,12 +149,12 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
     clearTimeout(timer)
   }
 
-  log('http', '请求--返回', RELEASE ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
+  log('http', '请求--返回', isRelease() ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
 
   if (body.success === true) return body as ApiReply<T>
 
-  if (!o._refresh && (body.code === '993' || body.code === '992')) {
-    return refreshAndRepeat<T>(o, snap.refreshToken)
+  if (!o._refresh && !o._repeat && (body.code === '993' || body.code === '992')) {
+    return refreshAndRepeat<T>(o, snap.refreshToken, session)
   }
 
   if (String(body.code) === '997') return signInAgain<T>(o, body)
@@ -154,15 +164,29 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   return drop(o)
 }
 
-function parseBody(text: string): ApiReply {
+/** The reply envelope, or null when the body is not one (an error page, plain text, nothing). */
+function parseBody(text: string): ApiReply | null {
   try {
     const v = JSON.parse(text)
-    if (v && typeof v === 'object' && !Array.isArray(v)) return v as ApiReply
+    if (v && typeof v === 'object' && !Array.isArray(v) && ('success' in v || 'code' in v)) return v as ApiReply
   } catch {}
-  return {}
+  return null
 }
 
-async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null): Promise<ApiReply<T>> {
+// What a request header can carry: visible ASCII, inner spaces allowed.
+const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/
+
+/** A refresh reply's record, when both tokens are texts a request header can carry. */
+function refreshedRecord(reply: ApiReply): Record<string, unknown> | null {
+  const d = reply.data as Record<string, unknown> | null | undefined
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return null
+  const ok = (v: unknown) => typeof v === 'string' && HEADER_SAFE.test(v)
+  return ok(d.accessToken) && ok(d.refreshToken) ? d : null
+}
+
+async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null, session: number): Promise<ApiReply<T>> {
+  // Signed out, or another staff member signed in, since the call was made: nothing of theirs is refreshed.
+  if (currentSession() !== session) return drop(o)
   // The refresh itself never refreshes again: a second expiry ends the chain as a failed refresh.
   const refreshed = await new Promise<ApiReply | null>((resolve) => {
     http({
@@ -173,10 +197,18 @@ async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null): Pr
     } as Internal).then(resolve)
   })
   if (!refreshed || refreshed.success !== true) return drop(o)
-  useAuthStore().login(refreshed.data)
+  // ... nor stored when that happened while the refresh was on its way.
+  if (currentSession() !== session) return drop(o)
+  const record = refreshedRecord(refreshed)
+  if (!record) {
+    logError('http', 'refresh reply refused', 'tokens unusable')
+    failureOverlay(REFRESH_FAILED)
+    return drop(o)
+  }
+  useAuthStore().login(record)
 
   const repeat = await new Promise<ApiReply | null>((resolve) => {
-    http({ url: o.url, data: o.data, header: o.header, method: o.method, onDropped: () => resolve(null) }).then(resolve)
+    http({ url: o.url, data: o.data, header: o.header, method: o.method, _repeat: true, onDropped: () => resolve(null) } as Internal).then(resolve)
   })
   if (!repeat) return drop(o)
   if (repeat.success === true) return repeat as ApiReply<T>

@@ -48,16 +48,22 @@ export interface ModalOptions {
 }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-export function toast(text: string, o?: ToastOptions) { dialogImpl.toast(text, o) }
+// Counts what has taken the one overlay, so that a caller can tell whether its loading overlay is still the one up.
+let overlaySeq = 0
+
+export function toast(text: string, o?: ToastOptions) { overlaySeq += 1; dialogImpl.toast(text, o) }
 /** A short toast without an icon. */
-export function toastPlain(text: string, duration = 2000) { dialogImpl.toast(text, { icon: 'none', duration }) }
+export function toastPlain(text: string, duration = 2000) { toast(text, { icon: 'none', duration }) }
 /** A failed reply's own message for two seconds, or a clear one where it carries none. */
 export function toastFailure(reply: { message?: unknown } | null | undefined, fallback = '操作失败，请稍后重试') {
   const m = reply && typeof reply.message === 'string' ? reply.message.trim() : ''
   toastPlain(m || fallback, 2000)
 }
-export function showLoading(text = '加载中...', mask = true) { dialogImpl.showLoading(text, mask) }
+/** Returns a mark for `hideOwnLoading`. */
+export function showLoading(text = '加载中...', mask = true): number { overlaySeq += 1; dialogImpl.showLoading(text, mask); return overlaySeq }
 export function hideLoading() { dialogImpl.hideLoading() }
+/** Hides the loading overlay of `mark` unless something else (a failure message, a toast) has taken its place since. */
+export function hideOwnLoading(mark: number) { if (mark === overlaySeq) dialogImpl.hideLoading() }
 export function showModal(o: ModalOptions) { return dialogImpl.modal(o) }
 /** Resolves with the tapped item's index, or null when cancelled. */
 export function showActionSheet(items: string[], title?: string) { return dialogImpl.actionSheet(items, title) }

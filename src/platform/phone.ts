@@ -1,18 +1,23 @@
-/** Keeps only the digits, "+" and "-" of a number from service data or typed text. */
-export function dialableNumber(raw: unknown): string {
-  if (raw === null || raw === undefined) return ''
-  return String(raw).replace(/[^0-9+-]/g, '')
-}
+import { firstPhoneNumber } from '@/utils/phones'
 
 export const phoneImpl = {
+  /**
+   * Hands the address to the phone from a frame of its own, so that the page itself is not
+   * navigated: its unload handling (and with it the demo service) is left alone.
+   */
   open(href: string) {
-    window.location.href = href
+    const frame = document.createElement('iframe')
+    frame.style.display = 'none'
+    frame.setAttribute('aria-hidden', 'true')
+    frame.src = href
+    document.body.appendChild(frame)
+    setTimeout(() => frame.remove(), 1000)
   },
 }
 
-/** Opens the phone's dialler; returns false when nothing dialable remains. */
+/** Opens the phone's dialler with the first phone number of the text; returns false when there is none. */
 export function makePhoneCall(raw: unknown): boolean {
-  const number = dialableNumber(raw)
+  const number = firstPhoneNumber(raw)
   if (!number) return false
   phoneImpl.open('tel:' + number)
   return true

@@ -25,6 +25,10 @@ function empty(): AuthState {
   return { staffNo: null, mobile: null, staffName: null, headImg: null, accessToken: null, refreshToken: null, sid: null, role: null, sex: null }
 }
 
+// Which sign-in the state belongs to: every sign-in and sign-out starts a new one.
+let session = 0
+export function currentSession(): number { return session }
+
 export const useAuthStore = defineStore('auth', {
   state: empty,
   getters: {
@@ -38,7 +42,13 @@ export const useAuthStore = defineStore('auth', {
         if (f in record) (this as any)[f] = (record as any)[f] ?? null
       }
     },
+    /** A staff member has signed in: a new session with the record's fields. */
+    signIn(record: Partial<AuthState> | null | undefined) {
+      session += 1
+      this.login(record)
+    },
     logout() {
+      session += 1
       this.$patch(empty())
     },
     set<F extends AuthField>(field: F, value: AuthState[F]) {

@@ -2,7 +2,10 @@
 const SECRET_KEYS = /^(accesstoken|refreshtoken|password|pwd|token)$/i
 const SECRET_QUERY = /([?&](?:accessToken|refreshToken|password)=)[^&#\s"]*/gi
 
-export const RELEASE = import.meta.env.VITE_APP_DESCRIPTION === 'release'
+/** Release builds log method, path and outcome only: no bodies, no push contents. */
+export function isRelease(): boolean {
+  return import.meta.env.VITE_APP_DESCRIPTION === 'release'
+}
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '[…]'
@@ -21,11 +24,11 @@ export function redact(value: unknown, depth = 0): unknown {
 
 // The console gets text only, and a bounded amount of it: an attached inspector keeps every logged
 // value, and a logged object would keep whole replies alive.
-const MAX_LINE = RELEASE ? 300 : 2000
+const maxLine = () => (isRelease() ? 300 : 2000)
 function asText(payload: unknown): string {
   let s: string
   try { s = typeof payload === 'string' ? payload : JSON.stringify(payload) } catch { s = String(payload) }
-  return s.length > MAX_LINE ? s.slice(0, MAX_LINE) + '…' : s
+  return s.length > maxLine() ? s.slice(0, maxLine()) + '…' : s
 }
 
 export const logSink = {

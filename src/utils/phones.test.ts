@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { contactMobileList, elevenDigitMobiles } from './phones'
+import { contactMobileList, elevenDigitMobiles, firstPhoneNumber } from './phones'
 
 describe('phone numbers of a row', () => {
   // the row shows and dials the first entry
@@ -34,5 +34,24 @@ describe('numbers of the details header', () => {
     ['a landline', '010-65231676', []],
   ])('%s', (_n, text, expected) => {
     expect(elevenDigitMobiles(text)).toEqual(expected)
+  })
+})
+
+describe('the number the dialler is given', () => {
+  it.each([
+    ['a mobile with an extension', '13800138000转123', '13800138000'],
+    ['a landline with an extension', '010-12345678 ext. 9', '010-12345678'],
+    ['a landline first, a mobile after', '010-65231676 奶奶13600031676', '010-65231676'],
+    ['a mobile first, a landline after', '妈妈13812345678 / 010-65231676', '13812345678'],
+    ['a split mobile keeps its dashes', '138-1234-5678', '138-1234-5678'],
+    ['spaces and a country code', '+86 138 0013 8000 (手机)', '+8613800138000'],
+    ['two mobiles side by side', '13812345678 13912345678', '13812345678'],
+    ['a mobile buried in a longer run, as the patient tab finds it', '99913812345678999', '13812345678'],
+  ])('%s', (_n, text, number) => {
+    expect(firstPhoneNumber(text)).toBe(number)
+  })
+
+  it.each([['empty', ''], ['absent', null], ['words only', '无'], ['too few digits', '12345'], ['an order number', 'YY2026122600']])('%s dials nothing', (_n, text) => {
+    expect(firstPhoneNumber(text)).toBe('')
   })
 })

@@ -22,6 +22,20 @@ export function contactMobileList(text: unknown): string[] {
   return seen.map((m) => m.replace(/\D/g, '')).filter(Boolean)
 }
 
+// A number to dial: a mobile (with an optional +86, its groups split by "-" or a space), or a landline
+// with its area code.
+const DIALLED = new RegExp(`(?:\\+?86[- ]?)?1[3-9]\\d[- ]?\\d{4}[- ]?\\d{4}|${L}`)
+
+/**
+ * The first phone number in the text, with only its digits, "+" and "-"; empty when there is none.
+ * An extension or a second number after it is not part of it.
+ */
+export function firstPhoneNumber(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  const m = String(text).match(DIALLED)
+  return m ? m[0].replace(/[^0-9+-]/g, '') : ''
+}
+
 /** Every run of eleven digits beginning with 1, left to right. */
 export function elevenDigitMobiles(text: unknown): string[] {
   if (text === null || text === undefined) return []

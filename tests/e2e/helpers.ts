@@ -68,3 +68,12 @@ export async function pickChoice(page: Page, box: ReturnType<Page['locator']>, t
   await wheel.locator('.van-picker__confirm').click()
   await expect(wheel).toHaveCount(0)
 }
+
+/** Records every address the page asks the browser to open, tel: included, without leaving the page. */
+export async function watchNavigation(page: Page) {
+  const seen: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => { seen.push(e.url) })
+  return seen
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, demoRequests, topScreen, shot } from './helpers'
+import { signIn, demoRequests, topScreen, shot, watchNavigation } from './helpers'
 
 /** One screenshot per screen; SHOT_COPY names a folder that keeps a copy beyond the next run's clean-up. */
 async function snap(page: Page, name: string) {
@@ -64,4 +64,28 @@ test('colleague picker: search, dial stays, the pick arrives as JSON text', asyn
   const raw = await page.evaluate(() => JSON.parse(localStorage.getItem('mw:select-customer-service') ?? 'null'))
   expect(typeof raw).toBe('string')
   expect(JSON.parse(raw)).toMatchObject({ id: '1002', identityCardName: '张伟' })
+})
+
+test('dialling a colleague leaves the page and its demo service alone', async ({ page }) => {
+  await signIn(page)
+  const dialled = await watchNavigation(page)
+  await page.evaluate(() => {
+    ;(window as any).__unloads = 0
+    window.addEventListener('beforeunload', () => { (window as any).__unloads += 1 })
+  })
+  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/select-customer-service/index?type=dj'))
+  const screen = page.locator('[data-route="pages/select-customer-service/index"]')
+  await screen.locator('input').pressSequentially('张', { delay: 20 })
+  const card = screen.locator('.service-item')
+  await expect(card).toContainText('张伟')
+  await card.locator('.service-item__phone').click()
+  await expect.poll(() => dialled.find((u) => u.startsWith('tel:'))).toBe('tel:13911112222')
+  await expect(screen).toHaveCount(1)
+  expect(await page.evaluate(() => (window as any).__unloads)).toBe(0)
+
+  // the demo service still answers: a new search finds its colleague
+  await screen.locator('input').fill('')
+  await screen.locator('input').pressSequentially('赵', { delay: 20 })
+  await expect(card).toContainText('赵磊')
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1)
 })

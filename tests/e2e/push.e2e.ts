@@ -116,3 +116,23 @@ test('two messages in quick succession open two pop-ups, each with its own messa
   await expect(pop(page)).toHaveCount(1)
   await expect(pop(page).locator('[data-card="grabbing800"]')).toBeVisible()
 })
+
+test('a card whose target screen fails to load stays up and can be tapped again', async ({ page }) => {
+  await signIn(page)
+  await deliver(page, { type: 0, title: '用户已到店', time: '2026-12-26 09:30', data: { taskNo: 'YYJD202612260099', patientName: '王小明' } })
+  const card = pop(page).locator('[data-card="arrive"]')
+  await expect(card).toBeVisible()
+  // the reservation list's code cannot be fetched
+  const blocked = (url: URL) => /reservation|\/assets\/.+\.js$/.test(url.pathname)
+  await page.context().route(blocked, (r) => r.abort())
+  await card.getByRole('button', { name: '前往查看' }).click()
+  await expect(page.getByText('页面加载失败：pages/reservation/index')).toBeVisible()
+  await expect(card).toBeVisible()
+  await expect(card.getByText('YYJD202612260099')).toBeVisible()
+  await expect(page.locator('[data-route="pages/reservation/index"]')).toHaveCount(0)
+
+  // the network is back: the same card opens the list
+  await page.context().unroute(blocked)
+  await card.getByRole('button', { name: '前往查看' }).click()
+  await expect(page.locator('[data-route="pages/reservation/index"]')).toBeVisible()
+})

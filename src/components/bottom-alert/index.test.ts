@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import BottomAlert from './index.vue'
-import PublicBottomTextarea from '../public-bottom-textarea/index.vue'
+import PublicBottomTextarea from '@/components/public-bottom-textarea/index.vue'
 
 describe('publicBottomTextarea', () => {
   it('draws nothing while showAlert is false', () => {

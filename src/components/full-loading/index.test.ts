@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import FullLoading from './index.vue'
-import EmptyList from '../empty/index.vue'
-import EmptyFrame from '../empty-frame/index.vue'
+import EmptyList from '@/components/empty/index.vue'
+import EmptyFrame from '@/components/empty-frame/index.vue'
 
 describe('empty', () => {
   it('shows the default picture and text when placed bare', () => {

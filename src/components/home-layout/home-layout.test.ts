@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { runPage } from '../../../tests/page-harness'
+import { runPage } from '@tests/page-harness'
 import { useHomeLayout } from './libs/main'
 import { on } from '@/platform/events'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Labels from './index.vue'
-import PublicRevealScore from '../public-reveal-score/index.vue'
+import PublicRevealScore from '@/components/public-reveal-score/index.vue'
 
 describe('Labels', () => {
   const list = [{ name: '待回访', value: 1 }, { name: '已回访', value: 2 }, { name: '已关闭', value: 3 }]

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LogisticsAlert from './index.vue'
-import type { ExpressDetail } from './types'
+import type { ExpressDetail } from '@/api/express'
 
 const detail = (infoList: ExpressDetail['infoList']): ExpressDetail => ({
   expressName: '顺丰速运', expressNo: 'SF1234567890', expressCode: 'SF',

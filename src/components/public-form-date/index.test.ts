@@ -5,7 +5,7 @@ import { DatePicker, Popup } from 'vant'
 import dayjs from 'dayjs'
 import { dialogImpl } from '@/platform/dialogs'
 import PublicFormDate from './index.vue'
-import LabelsTime from '../labels-time/index.vue'
+import LabelsTime from '@/components/labels-time/index.vue'
 
 let toasts: Array<[string, unknown]>
 beforeEach(() => {

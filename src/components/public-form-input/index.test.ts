@@ -2,9 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PublicFormInput from './index.vue'
-import InputItem from '../input-item/index.vue'
-import PublicFormTextarea from '../public-form-textarea/index.vue'
-import PublicFormJumpChoice from '../public-form-jump-choice/index.vue'
+import InputItem from '@/components/input-item/index.vue'
+import PublicFormTextarea from '@/components/public-form-textarea/index.vue'
+import PublicFormJumpChoice from '@/components/public-form-jump-choice/index.vue'
 
 const box = (w: ReturnType<typeof mount>) => w.find('input').element as HTMLInputElement
 

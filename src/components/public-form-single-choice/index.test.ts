@@ -3,10 +3,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Picker, Popup } from 'vant'
 import PublicFormSingleChoice from './index.vue'
-import PublicFormSingleChoice2 from '../public-form-single-choice2/index.vue'
-import PublicSingleChoice from '../public-single-choice/index.vue'
-import PublicFormTitledChoice from '../public-form-titled-choice/index.vue'
-import PublicFormCity from '../public-form-city/index.vue'
+import PublicFormSingleChoice2 from '@/components/public-form-single-choice2/index.vue'
+import PublicSingleChoice from '@/components/public-single-choice/index.vue'
+import PublicFormTitledChoice from '@/components/public-form-titled-choice/index.vue'
+import PublicFormCity from '@/components/public-form-city/index.vue'
 
 const records = [
   { id: 1, name: '生长激素', value: 'a' },

@@ -11,8 +11,8 @@ import { mediaImpl } from '@/platform/media'
 import { emit as emitEvent } from '@/platform/events'
 import { configureRoutes, stack } from '@/platform/navigation'
 import { useAuthStore } from '@/store/auth'
-import { signInDemo } from '../../../tests/demo-session'
-import { until } from '../../../tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
+import { until } from '@tests/page-harness'
 
 const realSend = uploadImpl.send
 const realDialogs = { ...dialogImpl }

@@ -3,7 +3,7 @@ import { toast, showLoading, hideLoading, showActionSheet } from '@/platform/dia
 import { chooseImages, compressImage, previewImages } from '@/platform/media'
 import { on, off } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import { httpConfig, tokenHeader } from '@/gloabl/http'
+import { tokenHeader } from '@/gloabl/http'
 import { toImageItem, newLocalItem, cleanRemark, judgeUploadReply, type ImageItem } from './image-item'
 import { uploadImpl, localFile, rememberLocalFile, forgetLocalFile } from './transport'
 
@@ -40,14 +40,6 @@ export interface UploadImageEmit {
 export const BUSY_TEXT = '上传中,请稍后'
 export const UPLOAD_TIMEOUT = 60000
 
-/** The production endpoint's upload address; a relative base is on this origin. */
-export function defaultUploadUrl(): string {
-  const base = String(httpConfig.production ?? '')
-  const root = /^https?:\/\//i.test(base)
-    ? base.replace(/\/+$/, '')
-    : (typeof location !== 'undefined' ? location.origin : '') + (base.replace(/^\/+|\/+$/g, '') ? '/' + base.replace(/^\/+|\/+$/g, '') : '')
-  return root + '/patient-api/pub/file/uploadLink'
-}
 
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'sid'] as const
 

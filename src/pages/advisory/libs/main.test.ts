@@ -1,9 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
-import { runPage } from '../../../../tests/page-harness'
+import { runPage } from '@tests/page-harness'
 import { navigateTo } from '@/platform/navigation'
 import { control } from '@mock/node'
 import { useAdvisoryPage } from './main'
-import { useAdvisoryDetailsPage } from '../../advisory-details/libs/main'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
@@ -18,14 +17,5 @@ describe('advisory screens', () => {
     page.link()
     expect(navigateTo).toHaveBeenCalledWith('/pages/advisory-details/index')
     expect(control.requests).toHaveLength(0)
-  })
-
-  it('details tags toggle by id', () => {
-    const { page } = runPage(useAdvisoryDetailsPage)
-    page.selectLabel(2)
-    page.selectLabel(5)
-    page.selectLabel(2)
-    expect(page.labelSelect.value).toEqual([5])
-    expect([page.findArray(5), page.findArray(2)]).toEqual([true, false])
   })
 })

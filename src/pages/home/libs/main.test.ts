@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { runPage as run, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage as run, until, idle } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { pushImpl } from '@/platform/push'
 import { dialogImpl } from '@/platform/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -40,24 +40,24 @@ describe('dashboard', () => {
     })
     const { page } = runPage(useHomePage)
     await until(() => page.homeData.value.patientNum === 12)
-    expect(page.registerData.list.map((i) => i.value)).toEqual([5, 6, 7])
+    expect(page.registerData.value.list.map((i) => i.value)).toEqual([5, 6, 7])
     // the later entry of the same kind wins
-    expect(page.returnData.list.map((i) => i.value)).toEqual([1, 2, 3])
+    expect(page.returnData.value.list.map((i) => i.value)).toEqual([1, 2, 3])
     // no entry of kind 2: its card keeps its "0"s
-    expect(page.receptionData.list.map((i) => i.value)).toEqual(['0', '0', '0'])
-    expect(page.registerData.list.map((i) => i.name)).toEqual(['需登记', '已登记', '未登记'])
+    expect(page.receptionData.value.list.map((i) => i.value)).toEqual(['0', '0', '0'])
+    expect(page.registerData.value.list.map((i) => i.name)).toEqual(['需登记', '已登记', '未登记'])
   })
 
   it('a failed reply changes nothing', async () => {
     await signInDemo()
     const { page } = runPage(useHomePage)
     await until(() => page.homeData.value.patientNum !== undefined)
-    const before = JSON.stringify([page.homeData.value, page.registerData])
+    const before = JSON.stringify([page.homeData.value, page.registerData.value])
     control.next('/s/staff/homePageData', { kind: 'code', code: '500' })
     void page.getData()
     await until(() => calls('/homePageData').length === 2)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(JSON.stringify([page.homeData.value, page.registerData])).toBe(before)
+    await idle()
+    expect(JSON.stringify([page.homeData.value, page.registerData.value])).toBe(before)
   })
 
   it('reloads on the shell\'s "onShow" with index 0 only, and not after the shell is gone', async () => {
@@ -69,7 +69,7 @@ describe('dashboard', () => {
     await until(() => calls('/homePageData').length === 2)
     ctx.dispose()
     emit('onShow', 0)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls('/homePageData')).toHaveLength(2)
   })
 })
@@ -132,7 +132,7 @@ describe('binding the push client id', () => {
     await vi.advanceTimersByTimeAsync(2500)
     expect(asks()).toBe(1)
     vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls('/s/user/bindClient')).toHaveLength(0)
     expect(getStorage('cid')).toBeUndefined()
   })

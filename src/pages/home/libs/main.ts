@@ -1,24 +1,15 @@
-import { ref, reactive, onMounted } from 'vue'
+import { ref, onMounted } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { showModal } from '@/platform/dialogs'
 import { getPushClientId } from '@/platform/push'
-import { http } from '@/gloabl/http'
+import { getHomePageData, bindClient, type HomeFigures } from '@/api/home'
 import { useAuthStore } from '@/store/auth'
 
 export interface SummaryCard {
   title: string
   list: Array<{ name: string; value: string | number }>
-}
-
-export interface HomeFigures {
-  patientNum?: number | string
-  receptionPatientNum?: number | string
-  prospectivePatientsNum?: number | string
-  keyProspectivePatientsNum?: number | string
-  taskStatisticSVOList?: Array<Record<string, unknown>>
-  [k: string]: unknown
 }
 
 /** The device keeps beside "cid" the staff member it was bound for. */
@@ -37,18 +28,18 @@ export function useHomePage() {
   const auth = useAuthStore()
 
   const homeData = ref<HomeFigures>({})
-  const registerData = reactive(card('本日800派单登记', ['需登记', '已登记', '未登记']))
-  const receptionData = reactive(card('本日接待任务', ['接待扫码数', '用户评价数', '客诉数']))
-  const returnData = reactive(card('本日回访任务', ['需回访', '已回访', '未回访']))
+  const registerData = ref(card('本日800派单登记', ['需登记', '已登记', '未登记']))
+  const receptionData = ref(card('本日接待任务', ['接待扫码数', '用户评价数', '客诉数']))
+  const returnData = ref(card('本日回访任务', ['需回访', '已回访', '未回访']))
   const swiperIndex = ref(0)
   const GetCidFailCount = ref(0)
   let polling = false
 
   async function getData() {
-    const reply = await page.guard(http<HomeFigures>({ url: '/patient-api/s/staff/homePageData' }))
+    const reply = await page.guard(getHomePageData())
     if (reply.success !== true) return
-    const data = (reply.data ?? {}) as HomeFigures
-    const cards: Record<string, SummaryCard> = { 1: registerData, 2: receptionData, 3: returnData }
+    const data: HomeFigures = reply.data ?? {}
+    const cards: Record<string, SummaryCard> = { 1: registerData.value, 2: receptionData.value, 3: returnData.value }
     for (const entry of Array.isArray(data.taskStatisticSVOList) ? data.taskStatisticSVOList : []) {
       if (!entry || typeof entry !== 'object') continue
       // read by position: the kind, then the card's three figures
@@ -63,7 +54,7 @@ export function useHomePage() {
   async function bind(clientId: string) {
     const sid = auth.sid
     if (sid === null || sid === undefined || String(sid) === '') return
-    const reply = await page.guard(http({ url: '/patient-api/s/user/bindClient', method: 'POST', header: { clientId } }))
+    const reply = await page.guard(bindClient(clientId))
     if (reply.success !== true) return
     setStorage('cid', clientId)
     setStorage(CID_SID_KEY, String(sid))

@@ -1,16 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useLoginPage } from './main'
 import * as nav from '@/platform/navigation'
-import { useAuthStore } from '@/store/auth'
+import { useAuthStore, currentSession } from '@/store/auth'
 import { setStorage, getStorage } from '@/platform/storage'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 
 let redirect: ReturnType<typeof vi.spyOn>
+let overlays: string[]
 beforeEach(() => {
+  overlays = []
   redirect = vi.spyOn(nav, 'redirectTo').mockReturnValue(true)
-  vi.spyOn(dialogImpl, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(dialogImpl, 'showLoading').mockImplementation((t) => { overlays.push(t) })
   vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => {})
 })
 
@@ -36,6 +38,7 @@ describe('login screen', () => {
 
   it('signs in with an encrypted password, stores the account and opens the shell', async () => {
     setStorage('needRelogin', true)
+    const session = currentSession()
     const { page } = runPage(useLoginPage)
     page.account.value = 'demo'
     page.password.value = 'demo1234'
@@ -47,6 +50,8 @@ describe('login screen', () => {
     expect(getStorage('login-account')).toBe('demo')
     expect(getStorage('needRelogin')).toBe(false)
     expect(useAuthStore().signedIn).toBe(true)
+    // a new session: refresh replies asked for before it are not stored
+    expect(currentSession()).not.toBe(session)
   })
 
   it('a wrong password keeps the screen and changes no device key', async () => {
@@ -55,8 +60,9 @@ describe('login screen', () => {
     page.account.value = 'demo'
     page.password.value = 'wrong'
     void page.login()
-    await until(() => control.requests.length > 0)
-    await new Promise((r) => setTimeout(r, 30))
+    // the service's refusal shows as the client's failure message
+    await until(() => overlays.some((t) => t.includes('账号或密码错误')))
+    expect(control.requests.filter((r) => r.path.endsWith('/user/login'))).toHaveLength(1)
     expect(redirect).not.toHaveBeenCalled()
     expect(getStorage('login-account')).toBe('old')
     expect(page.password.value).toBe('wrong')

@@ -4,8 +4,8 @@ import { redirectTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toastPlain } from '@/platform/dialogs'
 import { globalData, type AppInfo } from '@/app'
-import { http } from '@/gloabl/http'
-import { useAuthStore, type AuthState } from '@/store/auth'
+import { login as signInCall } from '@/api/user'
+import { useAuthStore } from '@/store/auth'
 import { encryptPassword } from '@/utils/password'
 import { log } from '@/utils/log'
 
@@ -43,15 +43,11 @@ export function useLoginPage() {
       toastPlain(e instanceof Error ? e.message : '密码加密失败')
       return
     }
-    const reply = await http<AuthState>({
-      url: '/patient-api/s/user/login',
-      method: 'POST',
-      data: { account: account.value, password: transformed },
-    })
+    const reply = await signInCall(account.value, transformed)
     if (reply.success !== true) return
     setStorage('login-account', account.value)
     setStorage('needRelogin', false)
-    auth.login(reply.data)
+    auth.signIn(reply.data)
     const { accessToken: _a, refreshToken: _r, ...profile } = auth.$state
     log('login', '用户信息', profile)
     redirectTo(SHELL_URL)

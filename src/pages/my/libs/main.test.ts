@@ -1,12 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
 import { globalData } from '@/app'
-import { useMyPage, avatarOf, MALE_AVATAR, FEMALE_AVATAR } from './main'
+import { MALE_AVATAR, FEMALE_AVATAR } from '@/utils/avatar'
+import { useMyPage } from './main'
 
 const logoutCalls = () => control.requests.filter((r) => r.path.includes('/s/user/logout')).length
 
@@ -16,21 +17,6 @@ beforeEach(() => {
     load: () => Promise.resolve({ default: { render: () => null } }),
   }))
   navigateTo('/components/home-layout/index')
-})
-
-describe('avatar', () => {
-  it.each([
-    ['https://img.example/a.jpg', 2, 'https://img.example/a.jpg'],
-    ['https://img.example/a.jpg', 1, 'https://img.example/a.jpg'],
-    ['', 1, MALE_AVATAR],
-    [null, '1', MALE_AVATAR],
-    ['', 2, FEMALE_AVATAR],
-    ['', null, FEMALE_AVATAR],
-    ['', 0, FEMALE_AVATAR],
-    ['', '', FEMALE_AVATAR],
-  ])('headImg %j, sex %j', (headImg, sex, src) => {
-    expect(avatarOf(headImg, sex)).toBe(src)
-  })
 })
 
 describe('my tab', () => {
@@ -46,8 +32,10 @@ describe('my tab', () => {
     const { page } = runPage(useMyPage)
     expect(page.buildLine.value).toBe('release v2.3.4')
     expect(page.avatar.value).toBe(FEMALE_AVATAR)
-    auth.login({ sex: 1 })
+    expect([page.staffName.value, page.staffNo.value, page.mobile.value]).toEqual(['林晓雯', '10086', '13800138000'])
+    auth.login({ sex: 1, staffName: '林小雯' })
     expect(page.avatar.value).toBe(MALE_AVATAR)
+    expect(page.staffName.value).toBe('林小雯')
   })
 
   it('rows and shortcuts open their routes without a query', async () => {

@@ -3,8 +3,9 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { showModal, toastPlain } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
 import { globalData, type AppInfo } from '@/app'
-import { http } from '@/gloabl/http'
+import { logout as signOutCall } from '@/api/user'
 import { useAuthStore } from '@/store/auth'
+import { avatarOf } from '@/utils/avatar'
 import kvqIcon from '../assets/images/kvq.svg'
 import activityIcon from '../assets/images/activity.svg'
 import resourceIcon from '../assets/images/resource.svg'
@@ -18,15 +19,6 @@ export interface Entry { imgSrc: string; text: string; path: string; type?: 'log
 
 /** The feedback address of this build. */
 export const FEEDBACK_EMAIL = import.meta.env.VITE_FEEDBACK_EMAIL || 'kefu-feedback@marlowen.example'
-
-export const MALE_AVATAR = '/static/images/maleAvater.svg'
-export const FEMALE_AVATAR = '/static/images/femaleAvater.svg'
-
-export function avatarOf(headImg: unknown, sex: unknown): string {
-  if (typeof headImg === 'string' && headImg !== '') return headImg
-  // loosely equal to 1
-  return sex !== null && sex !== undefined && String(sex).trim() !== '' && Number(sex) === 1 ? MALE_AVATAR : FEMALE_AVATAR
-}
 
 export function useMyPage() {
   const auth = useAuthStore()
@@ -47,12 +39,15 @@ export function useMyPage() {
   ]
 
   const avatar = computed(() => avatarOf(auth.headImg, auth.sex))
+  const staffName = computed(() => auth.staffName)
+  const staffNo = computed(() => auth.staffNo)
+  const mobile = computed(() => auth.mobile)
   const buildLine = computed(() => `${appInfo.value.description} v${appInfo.value.versionName}`)
 
   onMounted(() => { appInfo.value = globalData.appInfo })
 
   async function logout() {
-    const reply = await page.guard(http({ url: '/patient-api/s/user/logout', method: 'POST' }))
+    const reply = await page.guard(signOutCall())
     if (reply.success === true) {
       auth.logout()
       reLaunch('/pages/login/index')
@@ -74,5 +69,5 @@ export function useMyPage() {
     navigateTo('/pages/my/index_edit')
   }
 
-  return { auth, appInfo, tabs, features, avatar, buildLine, feedbackEmail: FEEDBACK_EMAIL, jump, logout, editProfile }
+  return { staffName, staffNo, mobile, appInfo, tabs, features, avatar, buildLine, feedbackEmail: FEEDBACK_EMAIL, jump, logout, editProfile }
 }

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { control } from '@mock/node'
 import { usePicLibraryPage } from './main'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { dialogImpl } from '@/platform/dialogs'
 import { mediaImpl } from '@/platform/media'
 import { on, off } from '@/platform/events'
@@ -24,6 +24,7 @@ beforeEach(async () => {
   await signInDemo()
 })
 afterEach(() => {
+  vi.useRealTimers()
   Object.assign(dialogImpl, realDialogs)
   Object.assign(mediaImpl, realMedia)
   off('lib-key')
@@ -39,7 +40,7 @@ describe('picture library', () => {
     const req = control.requests.find((r) => r.path.endsWith('/s/sales/pictureLibrary'))!
     expect(req.query).toEqual({ readonly: '0', lock: 'true', patientCode: code })
     expect(Object.keys(page.imageList.value)).toEqual(pictureLibrary.get(code)!.map(([day]) => day))
-    expect(page.query.lock).toBe(false)
+    expect(page.lock.value).toBe(false)
     expect(page.pickMode.value).toBe(true)
   })
 
@@ -93,7 +94,7 @@ describe('picture library', () => {
   it('shows the empty view for a patient without pictures', async () => {
     const { page } = open({ patientcode: 'GH202405', readonly: '0' })
     await until(() => control.requests.some((r) => r.path.endsWith('pictureLibrary')))
-    await until(() => page.query.lock === false)
+    await until(() => page.lock.value === false)
     expect(page.isEmpty.value).toBe(true)
     expect(page.showConfirm.value).toBe(false)
   })
@@ -117,7 +118,7 @@ describe('picture library', () => {
     await page.loadPictures()
     expect(toasts).toEqual(['图片库暂不可用'])
     expect(Object.keys(page.imageList.value)).toEqual(shown)
-    expect(page.query.lock).toBe(false)
+    expect(page.lock.value).toBe(false)
 
     // A transport failure has no message of its own.
     control.next('pictureLibrary', { kind: 'network' })
@@ -125,9 +126,13 @@ describe('picture library', () => {
     expect(toasts.at(-1)).toBe('图片加载失败，请下拉刷新重试')
     expect(page.selectList.value).toHaveLength(1)
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.onPullRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await new Promise((r) => setTimeout(r, 1050))
+    await elapse(990)
+    expect(page.selectList.value).toHaveLength(1)
+    await elapse(20)
+    vi.useRealTimers()
     expect(page.selectList.value).toEqual([])
     expect(page.selectId.value).toEqual([])
     await until(() => !page.isEmpty.value)
@@ -151,9 +156,9 @@ describe('picture library', () => {
   it('a load under way is not asked twice', async () => {
     control.delayMs = 30
     const { page } = open({ patientcode: code, readonly: '1' })
-    expect(page.query.lock).toBe(true)
+    expect(page.lock.value).toBe(true)
     await page.loadPictures()
-    await until(() => page.query.lock === false, 200)
+    await until(() => page.lock.value === false, 200)
     expect(control.requests.filter((r) => r.path.endsWith('pictureLibrary'))).toHaveLength(1)
   })
 })

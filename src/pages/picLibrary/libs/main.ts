@@ -1,20 +1,11 @@
-import { ref, reactive, computed } from 'vue'
+import { ref, reactive, computed, toRef, watch } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
-import { http } from '@/gloabl/http'
-import { showLoading, hideLoading, toast } from '@/platform/dialogs'
+import { toastFailure } from '@/platform/dialogs'
 import { previewImages } from '@/platform/media'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
-
-/** A stored picture of the patient's library. */
-export interface LibraryPicture {
-  id: unknown
-  original: string
-  remark?: string | null
-  [k: string]: unknown
-}
-
-export type LibraryGroups = Record<string, LibraryPicture[]>
+import { useSubmit } from '@/composables/useSubmit'
+import { getPictureLibrary, type LibraryGroups, type LibraryPicture } from '@/api/pictures'
 
 export const PULL_LIMIT = 100
 
@@ -29,7 +20,9 @@ function asGroups(data: unknown): LibraryGroups {
 
 export function usePicLibraryPage() {
   const page = usePage()
+  const submit = useSubmit()
   const query = reactive({ readonly: '' as string | undefined, lock: false, patientCode: '' })
+  const lock = toRef(query, 'lock')
   const emitKey = ref('')
   const imageList = ref<LibraryGroups>({})
   const selectList = ref<LibraryPicture[]>([])
@@ -41,28 +34,14 @@ export function usePicLibraryPage() {
   const isEmpty = computed(() => !imageList.value || Object.keys(imageList.value).length === 0)
   const showConfirm = computed(() => pickMode.value && selectList.value.length > 0)
 
+  // the pull-to-refresh spinner goes with the lock, however the load ends
+  watch(lock, (busy) => { if (!busy) showRefreshing.value = false }, { flush: 'sync' })
+
   async function loadPictures() {
-    if (query.lock) return
-    query.lock = true
-    showLoading('加载中...')
-    const settle = () => {
-      query.lock = false
-      showRefreshing.value = false
-      hideLoading()
-    }
-    const reply = await page.guard(http<unknown>({
-      url: '/patient-api/s/sales/pictureLibrary',
-      data: { readonly: query.readonly, lock: query.lock, patientCode: query.patientCode },
-      needFailInfo: true,
-      onDropped: settle,
-    }))
-    settle()
-    if (reply.success === true) {
-      imageList.value = asGroups(reply.data)
-    } else {
-      const message = typeof reply.message === 'string' ? reply.message : '图片加载失败，请下拉刷新重试'
-      toast(message, { icon: 'none' })
-    }
+    const reply = await submit(lock, '加载中...', (o) => getPictureLibrary(query, o))
+    if (!reply) return
+    if (reply.success === true) imageList.value = asGroups(reply.data)
+    else toastFailure(reply, '图片加载失败，请下拉刷新重试')
   }
 
   onLoad((q) => {
@@ -115,7 +94,7 @@ export function usePicLibraryPage() {
   }
 
   return {
-    query, emitKey, imageList, selectList, selectId, isRefresh, showRefreshing,
+    lock, emitKey, imageList, selectList, selectId, isRefresh, showRefreshing,
     pickMode, isEmpty, showConfirm, isChosen, toggle, preview, confirm, onScroll, onPullRefresh, loadPictures,
   }
 }

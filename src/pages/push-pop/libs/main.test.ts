@@ -1,7 +1,8 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { runPage } from '../../../../tests/page-harness'
+import { runPage, until, elapse } from '@tests/page-harness'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
+import * as nav from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { deviceImpl } from '@/platform/device'
 import { phoneImpl } from '@/platform/phone'
@@ -9,8 +10,10 @@ import { pushImpl } from '@/platform/push'
 import { globalData, receivePush, claimPushData, type PushPayload } from '@/app'
 import PushCard from '../components/push-card/index.vue'
 import { usePushPopPage, BELL } from './main'
+import { cardOf } from './cards'
 
 const top = () => stack[stack.length - 1]
+afterEach(() => { vi.useRealTimers() })
 const routes = () => stack.map((e) => e.route)
 
 beforeEach(() => {
@@ -95,11 +98,12 @@ describe('the pop-up screen', () => {
 
   it('a known type vibrates and rings once, after creation', async () => {
     const { vibrate, play, modal } = spies()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     globalData.pushData = payload('3')
     const { page } = runPage(usePushPopPage)
     expect(page.card.value?.name).toBe('overtime800')
     expect(vibrate).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 5))
+    await elapse(5)
     expect(vibrate).toHaveBeenCalledTimes(1)
     expect(play).toHaveBeenCalledWith(BELL)
     expect(modal).not.toHaveBeenCalled()
@@ -108,9 +112,10 @@ describe('the pop-up screen', () => {
   it('a failing vibration still shows the card and rings', async () => {
     const { play } = spies()
     deviceImpl.vibrate = () => { throw new Error('no motor') }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     globalData.pushData = payload(1)
     const { page } = runPage(usePushPopPage)
-    await new Promise((r) => setTimeout(r, 5))
+    await elapse(5)
     expect(page.card.value).not.toBeNull()
     expect(play).toHaveBeenCalledTimes(1)
   })
@@ -120,7 +125,7 @@ describe('the pop-up screen', () => {
     globalData.pushData = payload(12)
     const { page } = runPage(usePushPopPage)
     expect(page.card.value).toBeNull()
-    await new Promise((r) => setTimeout(r, 5))
+    await until(() => modal.mock.calls.length > 0)
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '未知的推送类型', content: '未知的推送类型:12, 请联系管理人员', showCancel: false }))
     expect(vibrate).not.toHaveBeenCalled()
     expect(play).not.toHaveBeenCalled()
@@ -139,6 +144,42 @@ describe('the pop-up screen', () => {
     navigateTo('/pages/reservation/index?status=3')
     ctx.fire('show')
     expect(routes()).toEqual(['components/home-layout/index', 'pages/push-pop/index'])
+  })
+})
+
+describe('a target screen that does not open', () => {
+  it.each([
+    ['fails to load', () => Promise.reject(new Error('chunk gone'))],
+    ['is not there', null],
+  ])('the target %s: the pop-up stays with its message and can be tapped again', async (_n, load) => {
+    deviceImpl.vibrate = () => {}
+    deviceImpl.playSound = () => {}
+    vi.spyOn(dialogImpl, 'toast').mockImplementation(() => {})
+    configureRoutes((route) => ({
+      route, title: '', topBar: 'own', statusText: 'black', backSwipe: true, overscroll: false,
+      load: route === 'pages/reservation/index' ? load ?? undefined : () => Promise.resolve({ default: { render: () => null } }),
+    }))
+    globalData.pushData = payload(0, { taskNo: 'KEEP' })
+    const { page, ctx } = runPage(usePushPopPage)
+    const tap = () => { page.tapComplete(true); cardOf(0)!.act(page.pushData.value!) }
+    tap()
+    await until(() => top().route === 'pages/push-pop/index')
+    // the stack shows the pop-up again
+    ctx.fire('show')
+    expect(routes()).toEqual(['components/home-layout/index', 'pages/push-pop/index'])
+    expect(page.operateComplete.value).toBe(false)
+    expect(page.pushData.value?.data?.taskNo).toBe('KEEP')
+
+    // the target works now: the second tap opens it, and coming back closes the pop-up
+    configureRoutes((route) => ({
+      route, title: '', topBar: 'own', statusText: 'black', backSwipe: true, overscroll: false,
+      load: () => Promise.resolve({ default: { render: () => null } }),
+    }))
+    tap()
+    await until(() => top().route === 'pages/reservation/index' && top().component !== null)
+    nav.navigateBack(1)
+    ctx.fire('show')
+    expect(routes()).toEqual(['components/home-layout/index'])
   })
 })
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePage, onShow } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, stack, type PageEntry } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import { vibrateLong, playSound } from '@/platform/device'
 import { claimPushData, type PushPayload } from '@/app'
@@ -18,6 +18,8 @@ export function usePushPopPage() {
   type.value = pushType(pushData.value?.type)
   const card = ref<CardDef | null>(cardOf(type.value))
   const operateComplete = ref(false)
+  // the screen the card's button opened
+  let opened: PageEntry | null = null
 
   if (card.value) {
     page.setTimeout(() => {
@@ -33,11 +35,28 @@ export function usePushPopPage() {
   }
 
   onShow(() => {
-    if (operateComplete.value) navigateBack(1)
+    if (!operateComplete.value) return
+    // a target that never loaded (it failed, or was left while loading): the card stays, to be tapped again
+    if (opened && opened.component === null && !stack.includes(opened)) {
+      operateComplete.value = false
+      opened = null
+      return
+    }
+    navigateBack(1)
   })
 
+  /** The card's button was tapped; it opens its target right after. */
   function tapComplete(v: boolean) {
     operateComplete.value = v
+    const own = stack.at(-1)
+    opened = null
+    if (!v) return
+    queueMicrotask(() => {
+      const top = stack.at(-1)
+      if (top && top !== own) opened = top
+      // nothing opened (the target is not there): the card stays as it was
+      else if (top === own) operateComplete.value = false
+    })
   }
 
   return { pushData, type, card, operateComplete, tapComplete }

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
-import { http } from '@/gloabl/http'
+import { getQrCode } from '@/api/home'
 import { log } from '@/utils/log'
-import { jpegAddress } from '@/pages/qrcode/libs/image'
+import { jpegAddress } from '@/areas/home/qr-image'
 
 export function useQrCodePage() {
   const page = usePage()
@@ -11,7 +11,7 @@ export function useQrCodePage() {
   const showWhite = ref(true)
 
   onLoad(async () => {
-    const reply = await page.guard(http<string>({ url: '/patient-api/s/staff/getQrCode' }))
+    const reply = await page.guard(getQrCode())
     if (reply.success !== true) return
     const address = jpegAddress(reply.data)
     if (address) qr_code.value = address

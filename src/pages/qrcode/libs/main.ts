@@ -1,19 +1,20 @@
 import { ref } from 'vue'
-import { onLoad, usePage } from '@/platform/lifecycle'
-import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
-import { jpegAddress } from './image'
+import { onLoad } from '@/platform/lifecycle'
+import { toastPlain } from '@/platform/dialogs'
+import { useSubmit } from '@/composables/useSubmit'
+import { getQrCode } from '@/api/home'
+import { jpegAddress } from '@/areas/home/qr-image'
 
 export function useQrcodePage() {
-  const page = usePage()
+  const submit = useSubmit()
   const qrcode = ref('')
   const staffName = ref('')
+  const loading = ref(false)
 
   onLoad(async (query) => {
     staffName.value = query.staffname ?? ''
-    showLoading('请稍等')
-    const reply = await page.guard(http<string>({ url: '/patient-api/s/staff/getQrCode', needFailInfo: true }))
-    hideLoading()
+    const reply = await submit(loading, '请稍等', (o) => getQrCode({ ...o, needFailInfo: true }))
+    if (!reply) return
     const address = reply.success === true ? jpegAddress(reply.data) : null
     if (address) qrcode.value = address
     else toastPlain('获取图片失败')

@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders, type DemoRegistration } from '@mock/data/orders'
+import { orders, type DemoRegistration } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
+import { saveRegistration } from '@/api/orders'
 import { useRegisterDateilsPage } from './main'
-import { watchDialogs, seen } from '../../../../tests/screen-kit'
+import { watchDialogs, seen } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
@@ -14,7 +15,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateBack: vi.fn(),
 }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
 
 const pick = (f: (r: DemoRegistration) => boolean) => orders.registrations.find(f)!
 
@@ -64,7 +65,7 @@ describe('registration details', () => {
   ])('%s', async (_n, f, expected) => {
     const { page } = await open(pick(f))
     const got: Record<string, boolean> = {}
-    for (const k of Object.keys(expected)) got[k] = (page as any)[k].value
+    for (const k of Object.keys(expected)) got[k] = (page as unknown as Record<string, { value: boolean }>)[k].value
     expect(got).toEqual(expected)
   })
 
@@ -84,9 +85,8 @@ describe('registration details', () => {
 
   it('the demo service refuses saving a colleague\'s registration', async () => {
     await signInDemo()
-    const { http } = await import('@/gloabl/http')
     const r = pick((x) => x.staffId !== '1001')
-    const reply = await http({ url: '/patient-api/s/register/saveRegister', method: 'POST', needFailInfo: true, data: { followInfo: 'x', tags: [], taskNo: r.taskNo } })
+    const reply = await saveRegistration({ followInfo: 'x', tags: [], taskNo: r.taskNo })
     expect(reply.success).toBe(false)
     expect(pick((x) => x.id === r.id).followInfo).toBe(r.followInfo)
   })

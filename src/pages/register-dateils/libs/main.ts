@@ -1,35 +1,14 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
+import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toastPlain } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
-import { http } from '@/gloabl/http'
+import { recordOf } from '@/api/client'
+import { getRegistration, saveRegistration, type FollowUp, type Registration } from '@/api/orders'
+import { useOrderAction } from '@/areas/orders/actions'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { stripCommasAndSpaces } from '@/utils/text'
-import { useSubmit } from '@/composables/useSubmit'
-
-export interface Registration {
-  age: number
-  deadline: string
-  id: number | string
-  tags: Array<number | string>
-  name: string
-  phone: string
-  remark: string
-  sex: string
-  staffArea: string
-  status: string
-  taskNo: string
-  visitedCity: string
-  visitedHospital: string
-  visitedProvince: string
-  followInfo?: string
-  transferReason?: string | null
-  isTransferring?: number
-  staffId?: string | number | null
-  staffName?: string
-}
 
 function emptyRecord(): Registration {
   return {
@@ -41,11 +20,11 @@ function emptyRecord(): Registration {
 export function useRegisterDateilsPage() {
   const ctx = usePage()
   const auth = useAuthStore()
-  const submit = useSubmit()
+  const act = useOrderAction()
   const id = ref('')
   const resData = ref<Registration>(emptyRecord())
   const textareaValue = ref('')
-  const dto = ref<{ followInfo: string; tags: Array<number | string>; taskNo: string }>({ followInfo: '', tags: [], taskNo: '' })
+  const dto = ref<FollowUp>({ followInfo: '', tags: [], taskNo: '' })
   const saveDataLock = ref(false)
 
   const transferring = computed(() => Number(resData.value.isTransferring) === 1)
@@ -54,9 +33,9 @@ export function useRegisterDateilsPage() {
   const canTransfer = computed(() => resData.value.status !== '已完成')
 
   async function getData() {
-    const reply = await ctx.guard(http<Registration>({ url: '/patient-api/s/register/getRegisterById', data: { id: id.value } }))
-    if (reply.success !== true || !reply.data || typeof reply.data !== 'object') return
-    const rec = { ...reply.data }
+    const found = recordOf<Registration>(await ctx.guard(getRegistration(id.value)))
+    if (!found) return
+    const rec = { ...found }
     rec.tags = Array.isArray(rec.tags) ? [...rec.tags] : []
     resData.value = rec
     textareaValue.value = String(rec.followInfo ?? '')
@@ -70,15 +49,8 @@ export function useRegisterDateilsPage() {
       toastPlain('请输入跟进内容', 2000)
       return
     }
-    const reply = await submit(saveDataLock, '保存中...', {
-      url: '/patient-api/s/register/saveRegister',
-      method: 'POST',
-      needFailInfo: true,
-      data: { ...dto.value },
-    })
-    if (!reply) return
-    if (reply.success === true) navigateBack(1)
-    else toastPlain(reply.message ?? '', 2000)
+    const follow = { ...dto.value }
+    await act(saveDataLock, '保存中...', (o) => saveRegistration(follow, o))
   }
 
   function jumpOrder() {

@@ -1,4 +1,4 @@
-import { useTransferOrder } from '../../reservation-transfer-order/libs/transfer'
+import { useTransferOrder } from '@/areas/orders/transfer'
 
 export function useRegisterTransferOrderPage() {
   return useTransferOrder('dj')

@@ -1,15 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
-import { orders, resetOrders } from '@mock/data/orders'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
+import { orders } from '@mock/data/orders'
 import { control } from '@mock/node'
 import { navigateTo } from '@/platform/navigation'
-import { useRegisterPage, registrationState, taskStatusList } from './main'
-import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
+import { useRegisterPage, taskStatusList } from './main'
+import { watchDialogs, seen, fakeTimersEach } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
+fakeTimersEach()
+beforeEach(() => { vi.mocked(navigateTo).mockClear() })
 
 async function open() {
   await signInDemo()
@@ -26,11 +27,12 @@ describe('registration list', () => {
     expect(page.selectTaskStatus.value.map((c) => c.name)).toEqual(['未登记', '已登记'])
     expect(last()).toEqual({ page: '1', size: '10', keyWord: '', startTime: '', endTime: '' })
     ctx.fire('show')
-    await sleep(10)
+    await elapse(10)
     expect(seen('/register/listPage')).toHaveLength(1)
-    page.query.keyword = '王'
+    page.keyword.value = '王'
     page.input()
-    await until(() => seen('/register/listPage').length === 2 && !page.query.lock, 300)
+    await elapse(600)
+    await until(() => seen('/register/listPage').length === 2 && !page.query.lock)
     expect(last()).toMatchObject({ keyword: '王', keyWord: '' })
   })
 
@@ -81,7 +83,7 @@ describe('registration list', () => {
 
   it('an empty result ends paging and shows the placeholder', async () => {
     const { page } = await open()
-    page.query.keyword = '没有这个人'
+    page.keyword.value = '没有这个人'
     page.input()
     await page.initialization()
     await until(() => !page.query.lock)
@@ -90,7 +92,7 @@ describe('registration list', () => {
 
   it('"重置" clears dates and selects both states, keeps keyword and drawer', async () => {
     const { page } = await open()
-    page.query.keyword = 'DJ'
+    page.keyword.value = 'DJ'
     page.input()
     page.taskStatusChange(taskStatusList[0])
     page.query.startTime = '2026-12-01'
@@ -106,11 +108,5 @@ describe('registration list', () => {
     const { page } = await open()
     page.openDetails(page.list.value[0])
     expect(navigateTo).toHaveBeenCalledWith(`/pages/register-dateils/index?id=${page.list.value[0].id}`)
-  })
-
-  it.each([
-    [0, '未登记', '#f8b925'], [1, '已登记', '#2ca4ae'], [null, '未知', '#ee523c'], [undefined, '未知', '#ee523c'], [2, '未知', '#333'],
-  ])('state %s reads %s', (status, text, color) => {
-    expect(registrationState(status)).toEqual({ text, color })
   })
 })

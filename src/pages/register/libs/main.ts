@@ -1,19 +1,9 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { useOrderList } from '../../reservation/libs/order-list'
-
-export interface RegistrationRow {
-  id: number | string
-  taskNo: string
-  status?: number | null
-  patientName: string
-  hospitalName: string
-  phone: string
-  staffName: string
-  staffId?: string | number
-  createTime: string
-}
+import { listRegistrations, type RegistrationRow } from '@/api/orders'
+import { registrationState } from '@/areas/orders/status'
+import { useOrderList } from '@/areas/orders/order-list'
 
 export interface TaskStatusChip { name: string; status: 0 | 1 }
 
@@ -22,32 +12,20 @@ export const taskStatusList: TaskStatusChip[] = [
   { name: '已登记', status: 1 },
 ]
 
-/** Label and colour of a row's state. */
-export function registrationState(status: unknown): { text: string; color: string } {
-  if (status === 0) return { text: '未登记', color: '#f8b925' }
-  if (status === 1) return { text: '已登记', color: '#2ca4ae' }
-  if (status === undefined || status === null) return { text: '未知', color: '#ee523c' }
-  return { text: '未知', color: '#333' }
-}
-
 export function useRegisterPage() {
   const keywordEdited = ref(false)
-  const { paged, cover, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
+  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
     query: { keyWord: '', keyword: '', startTime: '', endTime: '', status: null },
     endBy: 'total',
-    request: (q) => ({
-      url: '/patient-api/s/register/listPage',
-      needFailInfo: true,
-      data: {
-        page: q.page,
-        size: q.size,
-        keyWord: q.keyWord,
-        startTime: q.startTime,
-        endTime: q.endTime,
-        status: q.status,
-        ...(keywordEdited.value ? { keyword: q.keyword } : {}),
-      },
-    }),
+    load: (q, o) => listRegistrations({
+      page: q.page,
+      size: q.size,
+      keyWord: q.keyWord,
+      startTime: q.startTime,
+      endTime: q.endTime,
+      status: q.status,
+      keyword: keywordEdited.value ? q.keyword : undefined,
+    }, o),
   })
   const query = paged.query
   const list = paged.list
@@ -61,10 +39,7 @@ export function useRegisterPage() {
 
   /** The next page, under the overlay while it loads. */
   function getData() {
-    const wasBusy = paged.loading.value
-    const p = paged.loadMore()
-    if (paged.loading.value && !wasBusy) cover()
-    return p
+    return paged.loadMore()
   }
 
   function scrolltolower() {
@@ -131,7 +106,7 @@ export function useRegisterPage() {
   })
 
   return {
-    taskStatusList, selectTaskStatus, query, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty,
+    taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
     resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
   }

@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders, type DemoAppointment } from '@mock/data/orders'
+import { orders, type DemoAppointment } from '@mock/data/orders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { phoneImpl } from '@/platform/phone'
 import { useAuthStore } from '@/store/auth'
 import { useReservationDetailsPage } from './main'
-import { watchDialogs, seen } from '../../../../tests/screen-kit'
+import { watchDialogs, seen } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
@@ -15,7 +15,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateBack: vi.fn(),
 }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
+beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mockClear() })
 
 const pick = (f: (a: DemoAppointment) => boolean) => orders.appointments.find(f)!
 
@@ -44,7 +44,7 @@ describe('reservation details: what shows', () => {
   ])('%s reservation', async (_n, f, expected) => {
     const { page } = await open(pick(f))
     const got: Record<string, boolean> = {}
-    for (const k of Object.keys(expected)) got[k] = (page as any)[k].value
+    for (const k of Object.keys(expected)) got[k] = (page as unknown as Record<string, { value: boolean }>)[k].value
     expect(got).toEqual(expected)
     expect(page.patientLabel.value).toBe(page.recordStatus.value === 0 ? '用户名称' : '就诊用户')
   })
@@ -116,6 +116,18 @@ describe('reservation details: actions', () => {
     expect(dialogs.toasts.at(-1)).toEqual({ text: '保存失败了', icon: 'none', duration: 2000 })
     expect(navigateBack).not.toHaveBeenCalled()
     expect(page.savelock.value).toBe(false)
+  })
+
+  it('a save lost to the network leaves the client\'s message up instead of an empty toast, and can be sent again', async () => {
+    const { page, dialogs } = await open(pick((a) => a.status === 1 && a.staffId === '1001' && a.isTransferring === 0))
+    page.data.value.followInfo = '跟进'
+    control.next('/appointment/saveFollow', { kind: 'network' })
+    await page.save()
+    expect(dialogs.toasts).toEqual([])
+    expect(dialogs.overlay).toEqual(['show:提交中...', 'show:网络连接失败，请检查网络后重试'])
+    expect(page.savelock.value).toBe(false)
+    await page.save()
+    expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('rejects with the reason stripped of ASCII commas and spaces', async () => {

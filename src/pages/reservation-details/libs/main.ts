@@ -1,14 +1,18 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
-import { toast, toastPlain } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
-import { http } from '@/gloabl/http'
+import { recordOf, rowsOf } from '@/api/client'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { detailStatusColor, visitHalf, type Appointment, type TagRecord } from '../../reservation/libs/common'
-import { stripCommasAndSpaces } from '@/utils/text'
 import { useSubmit } from '@/composables/useSubmit'
+import { getAllTags, TAG_CODES, type TagRecord } from '@/api/pickers'
+import { approveAppointment, getAppointment, rejectAppointment, saveAppointmentFollow, type Appointment } from '@/api/orders'
+import { detailStatusColor, visitHalf } from '@/areas/orders/status'
+import { useOrderAction } from '@/areas/orders/actions'
+import { stripCommasAndSpaces } from '@/utils/text'
+
 
 function emptyRecord(): Appointment {
   return {
@@ -24,6 +28,7 @@ export function useReservationDetailsPage() {
   const ctx = usePage()
   const auth = useAuthStore()
   const submit = useSubmit()
+  const act = useOrderAction()
   const id = ref('')
   const status = ref<number | null>(null)
   const taskNo = ref('')
@@ -48,17 +53,18 @@ export function useReservationDetailsPage() {
   const patientLabel = computed(() => (recordStatus.value === 0 ? '用户名称' : '就诊用户'))
 
   async function getTagList() {
-    const reply = await ctx.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=GHyonghubiaoqian' }))
-    if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) labelAll.value = reply.data
+    const reply = await ctx.guard(getAllTags(TAG_CODES.gh))
+    const tags = reply.success === true ? rowsOf<TagRecord>(reply) : []
+    if (tags.length > 0) labelAll.value = tags
   }
 
   async function getData() {
-    const reply = await ctx.guard(http<Appointment>({ url: '/patient-api/s/appointment/getById?id=' + encodeURIComponent(id.value) }))
-    if (reply.success !== true || !reply.data || typeof reply.data !== 'object') return
-    const rec = { ...reply.data }
+    const found = recordOf<Appointment>(await ctx.guard(getAppointment(id.value)))
+    if (!found) return
+    const rec = { ...found }
     rec.tags = Array.isArray(rec.tags) ? [...rec.tags] : []
     data.value = rec
-    const texts = (l: unknown) => (Array.isArray(l) ? l.map((t) => String(t?.text ?? '')) : [])
+    const texts = (l: unknown) => (Array.isArray(l) ? l.map((t: { text?: unknown } | null) => String(t?.text ?? '')) : [])
     staffTagsListArr.value = texts(rec.comment?.staffTagsList)
     hospitalTagsListArr.value = texts(rec.comment?.hospitalTagsList)
   }
@@ -85,15 +91,8 @@ export function useReservationDetailsPage() {
   async function save() {
     if (savelock.value) return
     if (!checkFollowInfo()) return
-    const reply = await submit(savelock, '提交中...', {
-      url: '/patient-api/s/appointment/saveFollow',
-      method: 'POST',
-      needFailInfo: true,
-      data: { followInfo: data.value.followInfo, taskNo: data.value.taskNo, tags: data.value.tags ?? [] },
-    })
-    if (!reply) return
-    if (reply.success === true) navigateBack(1)
-    else toastPlain(reply.message ?? '', 2000)
+    const follow = { followInfo: data.value.followInfo ?? '', taskNo: data.value.taskNo, tags: data.value.tags ?? [] }
+    await act(savelock, '提交中...', (o) => saveAppointmentFollow(follow, o))
   }
 
   function openReject() {
@@ -113,28 +112,13 @@ export function useReservationDetailsPage() {
       toast('请填写驳回原因', { icon: 'none' })
       return
     }
-    const reply = await submit(textareaConfirmLock, '提交中...', {
-      url: '/patient-api/s/appointment/reject',
-      method: 'POST',
-      needFailInfo: true,
-      data: { id: turnDown.value.id, rejectReason: reason, taskNo: turnDown.value.taskNo },
-    })
-    if (!reply) return
-    if (reply.success === true) {
-      closeReject()
-      navigateBack(1)
-    } else {
-      toastPlain(reply.message ?? '', 2000)
-    }
+    const body = { id: turnDown.value.id, rejectReason: reason, taskNo: turnDown.value.taskNo }
+    if (await act(textareaConfirmLock, '提交中...', (o) => rejectAppointment(body, o))) closeReject()
   }
 
   async function review() {
-    const reply = await submit(reviewLock, '操作中...', {
-      url: '/patient-api/s/appointment/approved',
-      method: 'POST',
-      needFailInfo: true,
-      data: { taskNo: data.value.taskNo },
-    })
+    const taskNo = data.value.taskNo
+    const reply = await submit(reviewLock, '操作中...', (o) => approveAppointment(taskNo, o))
     if (!reply) return
     if (reply.success === true) navigateBack(1)
     else toast('审核失败', { icon: 'none' })

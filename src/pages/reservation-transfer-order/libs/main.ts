@@ -1,4 +1,4 @@
-import { useTransferOrder } from './transfer'
+import { useTransferOrder } from '@/areas/orders/transfer'
 
 export function useReservationTransferOrderPage() {
   return useTransferOrder('yy')

@@ -1,15 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { control } from '@mock/node'
-import { orders, resetOrders } from '@mock/data/orders'
+import { orders } from '@mock/data/orders'
 import { navigateTo } from '@/platform/navigation'
 import { useReservationPage } from './main'
-import { watchDialogs, seen, sleep } from '../../../../tests/screen-kit'
+import { watchDialogs, seen, fakeTimersEach } from '@tests/screen-kit'
 
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => true) }))
 
-beforeEach(() => { resetOrders(); vi.mocked(navigateTo).mockClear() })
+fakeTimersEach()
+beforeEach(() => { vi.mocked(navigateTo).mockClear() })
 
 async function open(query: Record<string, string> = {}) {
   await signInDemo()
@@ -66,7 +67,7 @@ describe('reservation list', () => {
     expect(page.list.value.every((r) => r.status === 6)).toBe(true)
     const before = seen('/appointment/listPage').length
     page.tapTab(7)
-    await sleep(10)
+    await elapse(10)
     expect(seen('/appointment/listPage')).toHaveLength(before)
   })
 
@@ -74,7 +75,7 @@ describe('reservation list', () => {
     const { page } = await open()
     control.delayMs = 40
     page.tapTab(1)
-    await sleep(5)
+    await elapse(5)
     page.tapTab(4)
     await until(() => page.list.value.length > 0 && !page.query.lock && seen('/appointment/listPage').length >= 3, 100)
     expect(page.list.value.every((r) => r.status === 3)).toBe(true)
@@ -83,16 +84,18 @@ describe('reservation list', () => {
 
   it('searches 600 ms after typing stops, at once on confirm; the overlay goes when the load ends', async () => {
     const { page, dialogs } = await open()
-    page.query.keyword = 'YY'
+    const name = page.list.value[0].patientName
+    page.keyword.value = 'YY'
     page.input()
-    page.query.keyword = page.list.value[0].patientName
+    page.keyword.value = name
     page.input()
-    await sleep(300)
+    await elapse(300)
     expect(seen('/appointment/listPage')).toHaveLength(1)
-    await until(() => seen('/appointment/listPage').length === 2 && !page.query.lock, 300)
-    expect(seen('/appointment/listPage')[1].query.keyword).toBe(page.query.keyword)
-    expect(page.list.value.every((r) => r.patientName === page.query.keyword)).toBe(true)
-    page.query.keyword = '不存在的名字'
+    await elapse(300)
+    await until(() => seen('/appointment/listPage').length === 2 && !page.query.lock)
+    expect(seen('/appointment/listPage')[1].query.keyword).toBe(name)
+    expect(page.list.value.every((r) => r.patientName === name)).toBe(true)
+    page.keyword.value = '不存在的名字'
     await page.confirm()
     await until(() => !page.query.lock)
     expect(page.isEmpty.value).toBe(true)
@@ -101,13 +104,37 @@ describe('reservation list', () => {
     expect(seen('/appointment/listPage')).toHaveLength(3)
   })
 
+  it('a page loaded while the typed text waits for its search belongs to the rows shown', async () => {
+    const { page } = await open()
+    const first = page.list.value.map((r) => r.id)
+    page.keyword.value = 'YY2026'
+    page.input()
+    await elapse(100)
+    await page.scrolltolower()
+    expect(seen('/appointment/listPage')[1].query).toMatchObject({ page: '2', keyword: '' })
+    const all = orders.appointments.slice().sort((a, b) => b.createTime.localeCompare(a.createTime)).map((a) => a.id)
+    expect(page.list.value.map((r) => r.id)).toEqual([...first, ...all.slice(10, 20)])
+    await elapse(500)
+    await until(() => seen('/appointment/listPage').length === 3 && !page.query.lock)
+    expect(seen('/appointment/listPage')[2].query).toMatchObject({ page: '1', keyword: 'YY2026' })
+  })
+
+  it('a load-more shows no overlay; a reload does', async () => {
+    const { page, dialogs } = await open()
+    const shown = dialogs.overlay.length
+    await page.scrolltolower()
+    expect(dialogs.overlay).toHaveLength(shown)
+    await page.refresh()
+    expect(dialogs.overlay.slice(shown)).toEqual(['show:加载中...', 'hide'])
+  })
+
   it('pull-to-refresh empties the rows and reloads page 1 a second later under the overlay; leaving mid-load takes the overlay away', async () => {
     const { page, ctx, dialogs } = await open()
     await page.scrolltolower()
     expect(page.list.value).toHaveLength(20)
     page.pullingRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await sleep(900)
+    await elapse(900)
     expect([page.list.value.length, seen('/appointment/listPage').length]).toEqual([20, 2])
     await until(() => seen('/appointment/listPage').length === 3 && !page.query.lock, 100)
     expect(seen('/appointment/listPage')[2].query.page).toBe('1')
@@ -118,13 +145,13 @@ describe('reservation list', () => {
     expect(page.list.value).toHaveLength(0)
     ctx.dispose()
     expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
-    await sleep(80)
+    await elapse(80)
     expect(dialogs.overlay.slice(-2)).toEqual(['show:加载中...', 'hide'])
   })
 
   it('filters by visit date; reset clears only the dates and keeps the drawer open', async () => {
     const { page } = await open({ status: '2' })
-    page.query.keyword = 'YY'
+    page.keyword.value = 'YY'
     page.filterShow.value = true
     page.query.startVisitDay = '2026-12-01'
     page.query.endVisitDay = '2026-12-15'

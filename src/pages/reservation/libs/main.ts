@@ -1,34 +1,32 @@
 import { computed, ref } from 'vue'
-import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
-import { listStatusColor, visitHalf, type Appointment } from './common'
-import { useOrderList } from './order-list'
+import { useSubmit } from '@/composables/useSubmit'
+import { deleteAppointments, listAppointments, type AppointmentRow } from '@/api/orders'
+import { listStatusColor, visitHalf } from '@/areas/orders/status'
+import { useOrderList } from '@/areas/orders/order-list'
 
 export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
 /** Tabs of closed reservations, which offer the delete mode. */
 export const DELETE_TABS = [4, 7]
 
 export function useReservationPage() {
-  const ctx = usePage()
   const auth = useAuthStore()
-  const { paged, refresh, pullingRefresh, input } = useOrderList<Appointment, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
+  const submit = useSubmit()
+  const { paged, keyword, refresh, pullingRefresh, input } = useOrderList<AppointmentRow, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
     query: { status: 0, keyword: '', startVisitDay: '', endVisitDay: '' },
-    request: (q) => ({
-      url: '/patient-api/s/appointment/listPage',
-      needFailInfo: true,
-      data: {
-        page: q.page,
-        size: q.size,
-        keyword: q.keyword,
-        endVisitDay: q.endVisitDay,
-        startVisitDay: q.startVisitDay,
-        ...(q.status > 0 ? { status: q.status - 1 } : {}),
-      },
-    }),
+    overlayFirstPageOnly: true,
+    load: (q, o) => listAppointments({
+      page: q.page,
+      size: q.size,
+      keyword: q.keyword,
+      endVisitDay: q.endVisitDay,
+      startVisitDay: q.startVisitDay,
+      status: q.status > 0 ? q.status - 1 : undefined,
+    }, o),
   })
   const query = paged.query
   const list = paged.list
@@ -36,7 +34,7 @@ export function useReservationPage() {
   const showRefreshing = paged.refreshing
   const isRefresh = computed(() => paged.canPull())
   const showItemLeft = ref(false)
-  const deleteList = ref<Appointment[]>([])
+  const deleteList = ref<AppointmentRow[]>([])
   const deleteLock = ref(false)
 
   const canDelete = computed(() => DELETE_TABS.includes(query.status))
@@ -84,11 +82,11 @@ export function useReservationPage() {
     showItemLeft.value = true
   }
 
-  function findArray(row: Appointment): boolean {
+  function findArray(row: AppointmentRow): boolean {
     return deleteList.value.some((r) => String(r.id) === String(row.id))
   }
 
-  function tapDeleteSelected(row: Appointment) {
+  function tapDeleteSelected(row: AppointmentRow) {
     if (!isOwner(auth.sid, row.staffId)) {
       toast('无法选择非本人单据', { icon: 'none' })
       return
@@ -108,15 +106,9 @@ export function useReservationPage() {
       toast('请选择要删除的预约', { icon: 'none' })
       return
     }
-    deleteLock.value = true
-    const reply = await ctx.guard(http({
-      url: '/patient-api/s/appointment/delete',
-      method: 'POST',
-      data: { ids: deleteList.value.map((r) => r.id) },
-      onDropped: () => { deleteLock.value = false },
-    }))
-    deleteLock.value = false
-    if (reply.success !== true) return
+    const ids = deleteList.value.map((r) => r.id)
+    const reply = await submit(deleteLock, null, (o) => deleteAppointments(ids, o))
+    if (reply?.success !== true) return
     deleteList.value = []
     showItemLeft.value = false
     void refresh()
@@ -126,7 +118,7 @@ export function useReservationPage() {
     navigateTo(url)
   }
 
-  function openDetails(row: Appointment) {
+  function openDetails(row: AppointmentRow) {
     jump(buildUrl('pages/reservation-details/index', { id: row.id, status: row.status, taskNo: row.taskNo }))
   }
 
@@ -137,7 +129,7 @@ export function useReservationPage() {
   onShow(() => { void refresh() })
 
   return {
-    TABS, query, list, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    TABS, query, keyword, list, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
     loading: paged.loading,
     getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
     tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,

@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
 import { visits, visitById } from '@mock/data/visits'
 import { navigateTo, stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitAccuracyDetailsPage } from './main'
 
 const { toasts } = useVisitFixture()
@@ -68,6 +68,16 @@ describe('prospective-user visit form', () => {
     expect(page.saveLock.value).toBe(false)
   })
 
+  it('a save dropped by a refused refresh frees 保存', async () => {
+    const { page } = await open(mine().id)
+    page.textareaValue.value = '跟进'
+    control.next('returnVisit/update', { kind: 'code', code: '993', message: '令牌已过期' })
+    control.next('/s/user/refreshToken', { kind: 'code', code: '500', message: '刷新失败' })
+    void page.save()
+    await until(() => saves().length === 1 && !page.saveLock.value)
+    expect(page.saveLock.value).toBe(false)
+  })
+
   it('shows neither button on a colleague\'s visit', async () => {
     const { page } = await open(colleagues().id)
     expect(page.isMine.value).toBe(false)
@@ -84,7 +94,7 @@ describe('prospective-user visit form', () => {
     control.next('tag/getAllTag', { kind: 'code', code: '200', success: true })
     const r = runPage(useReturnVisitAccuracyDetailsPage, { query: { id: String(mine().id) } })
     await until(() => r.page.data.value.id !== 0 && requestsTo('tag/getAllTag').length === 1)
-    await new Promise((res) => setTimeout(res, 20))
+    await elapse(20)
     expect(r.page.labelAll.value).toEqual([])
   })
 })

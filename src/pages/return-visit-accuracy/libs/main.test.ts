@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
+import { runPage, until } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitAccuracyPage } from './main'
 
 useVisitFixture()
@@ -35,7 +35,7 @@ describe('prospective-user visit list', () => {
     expect(listCalls().at(-1)!.query).toMatchObject({ status: '0', endTime: '2026-12-24' })
     expect(page.list.value.every((r) => r.status === 0 && r.createTime.slice(0, 10) <= '2026-12-24')).toBe(true)
 
-    page.query.keyword = '周'
+    page.keyword.value = '周'
     await page.resetLabels()
     await until(() => !page.query.lock)
     const q = listCalls().at(-1)!.query
@@ -46,11 +46,11 @@ describe('prospective-user visit list', () => {
 
   it('after a search that finds nothing, the next keyword loads its own page 1', async () => {
     const { page } = await open()
-    page.query.keyword = '查无此人'
+    page.keyword.value = '查无此人'
     await page.search()
     await until(() => !page.query.lock)
     expect(page.list.value).toEqual([])
-    page.query.keyword = ''
+    page.keyword.value = ''
     await page.search()
     await until(() => !page.query.lock && page.list.value.length > 0)
     expect(listCalls().at(-1)!.query.page).toBe('1')

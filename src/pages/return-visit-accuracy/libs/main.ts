@@ -1,7 +1,8 @@
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { PROSPECTIVE_TASK_CODE } from '@/pages/return-visit-type/libs/visit-kinds'
-import { useVisitList, type VisitRow } from '@/pages/return-visit/libs/visit-list'
+import type { VisitRow } from '@/api/visits'
+import { PROSPECTIVE_TASK_CODE } from '@/areas/visits/kinds'
+import { useVisitList } from '@/areas/visits/visit-list'
 
 export function useReturnVisitAccuracyPage() {
   const v = useVisitList(PROSPECTIVE_TASK_CODE)

@@ -4,9 +4,10 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server, control } from '@mock/node'
 import { PageContext, PAGE_KEY } from '@/platform/lifecycle'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo } from '../libs/visit-test-kit'
-import { emptyReturnVisit, type ReturnVisit } from '../libs/return-visit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo } from '@tests/visit-kit'
+import type { ReturnVisit } from '@/api/visits'
+import { emptyReturnVisit } from '@/areas/visits/record'
 import { useDiscomfortFeedback, useHighRisk, useDrugWithdrawal } from './answers'
 import { standardRows, useVisitInputs } from './visit-base/section'
 import DiscomfortFeedback from './discomfort-feedback/index.vue'
@@ -109,7 +110,7 @@ describe('high risk', () => {
     control.next('getDictionaryByCode', { kind: 'code', code: '500', message: '服务繁忙' })
     const { page } = withChanges(useHighRisk, record())
     await until(() => requestsTo('getDictionaryByCode').length === 1)
-    await new Promise((res) => setTimeout(res, 20))
+    await elapse(20)
     expect(page.highRiskRange.value).toEqual([])
   })
 })
@@ -153,7 +154,7 @@ describe('drug withdrawal', () => {
     const slow = page.changeFirstReason({ value: a.name, data: a })
     const fast = page.changeFirstReason({ value: b.name, data: b })
     await fast
-    await new Promise((res) => setTimeout(res, 80))
+    await elapse(80)
     void slow
     expect(page.tySecondReason.value).toEqual([{ id: 4020, name: '小类402' }])
   })
@@ -168,7 +169,7 @@ describe('drug withdrawal', () => {
     arrange()
     const other = page.tyFirstReason.value.find((x) => x.id === id)!
     await page.changeFirstReason({ value: other.name, data: other })
-    await new Promise((res) => setTimeout(res, 20))
+    await elapse(20)
     expect(page.tySecondReason.value).toEqual([])
     expect(r.drugStopMedicineVisit).toMatchObject({ secondReasonId: null, secondReasonName: null })
   })

@@ -1,15 +1,14 @@
 import { onMounted, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { showLoading, hideLoading } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
-import type { ReturnVisit } from '../libs/return-visit'
+import { rowsOf } from '@/api/client'
+import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
+import { getFirstStopReasons, getSecondStopReasons, type ReturnVisit, type StopReason } from '@/api/visits'
 import { block, put } from './visit-base/section'
 
 type Record_ = () => ReturnVisit
 type Change = (r: ReturnVisit) => void
 interface InputEv { detail?: { value?: unknown } }
-interface DictionaryItem { id: number | string; name: string; value?: unknown }
-interface ReasonItem { id: number | string; name: string; [k: string]: any }
 
 function typed(ev: InputEv): string {
   const v = ev?.detail?.value
@@ -50,9 +49,9 @@ export function useHighRisk(record: Record_, change: Change) {
   const high = () => block(record(), 'drugHighVisit')
 
   async function getCauses() {
-    const reply = await page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code: 'causeAnalysis' } }))
+    const reply = await page.guard(getDictionaryByCode('causeAnalysis'))
     if (reply.success !== true) return
-    highRiskRange.value = Array.isArray(reply.data) ? reply.data : []
+    highRiskRange.value = rowsOf<DictionaryItem>(reply)
   }
   function changeHighRiskReason(ev: { value: unknown }) {
     put(high(), 'hriskReasonAnaly', ev.value)
@@ -72,21 +71,21 @@ export function useHighRisk(record: Record_, change: Change) {
 
 export function useDrugWithdrawal(record: Record_, change: Change) {
   const page = usePage()
-  const tyFirstReason = ref<ReasonItem[]>([])
-  const tySecondReason = ref<ReasonItem[]>([])
+  const tyFirstReason = ref<StopReason[]>([])
+  const tySecondReason = ref<StopReason[]>([])
   const stop = () => block(record(), 'drugStopMedicineVisit')
   // Only the reply to the latest first-level pick fills the second list.
   let pick = 0
 
   async function getFirstReasons() {
-    const reply = await page.guard(http<ReasonItem[]>({ url: '/patient-api/pub/dictionary/getFirstStopDrugReason' }))
+    const reply = await page.guard(getFirstStopReasons())
     if (reply.success !== true) return
-    tyFirstReason.value = Array.isArray(reply.data) ? reply.data : []
+    tyFirstReason.value = rowsOf<StopReason>(reply)
     tySecondReason.value = []
   }
 
-  async function changeFirstReason(ev: { value: unknown; data: Record<string, any> }) {
-    const item = ev.data as ReasonItem
+  async function changeFirstReason(ev: { value: unknown; data: Record<string, unknown> }) {
+    const item = ev.data as unknown as StopReason
     const s = stop()
     put(s, 'firstReasonId', item.id)
     put(s, 'firstReasonName', item.name)
@@ -96,15 +95,15 @@ export function useDrugWithdrawal(record: Record_, change: Change) {
     change(record())
     const mine = ++pick
     showLoading('查询小类中...', false)
-    const reply = await page.guard(http<ReasonItem[]>({ url: '/patient-api/pub/dictionary/getSecondStopDrugReason', data: { id: item.id }, needFailInfo: true }))
+    const reply = await page.guard(getSecondStopReasons(item.id))
     if (mine !== pick) return
     // A failure has already replaced the overlay with the client's own report, which goes by itself.
     if (reply.success !== true) return
     hideLoading()
-    tySecondReason.value = Array.isArray(reply.data) ? reply.data : []
+    tySecondReason.value = rowsOf<StopReason>(reply)
   }
 
-  function changeSecondReason(ev: { value: unknown; data: Record<string, any> }) {
+  function changeSecondReason(ev: { value: unknown; data: Record<string, unknown> }) {
     const s = stop()
     put(s, 'secondReasonId', ev.data.id)
     put(s, 'secondReasonName', ev.data.name)

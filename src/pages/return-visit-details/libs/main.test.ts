@@ -1,10 +1,11 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
+import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 import { visitById } from '@mock/data/visits'
-import { http } from '@/gloabl/http'
+import { updateVisit } from '@/api/visits'
 import { navigateTo, stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from './visit-test-kit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitDetailsPage } from './main'
 
 const { toasts } = useVisitFixture()
@@ -94,7 +95,7 @@ describe('visit form', () => {
     const depth = stack.length
     await page.save()
     await until(() => stack.length === depth - 1)
-    const body = saves()[0].body as Record<string, any>
+    const body = saves()[0].body as Record<string, unknown>
     expect(body.followInfo).toBe(typed)
     expect(body).toMatchObject({ id: 5001, taskNo: visitById(5001)!.taskNo, returnHeight: 131.5, returnTime: '2027-01-20', tags: [page.labelAll.value[0].labelId] })
     expect(Object.keys(body)).toEqual(expect.arrayContaining(['drugRemind', 'drugComplaint', 'drugHighVisit', 'drugStopMedicineVisit', 'certificateDueVisit', 'staffRegion', 'expirationDate']))
@@ -116,12 +117,38 @@ describe('visit form', () => {
     expect(saves()).toHaveLength(2)
   })
 
+  it.each([
+    ['the refresh is refused', () => control.next('/s/user/refreshToken', { kind: 'code', code: '500', message: '刷新失败' })],
+    ['the repeat after the refresh fails', () => control.next('returnVisit/update', { kind: 'code', code: '500', message: '服务繁忙' })],
+  ])('a save dropped because %s frees 保存 for another tap', async (_n, then) => {
+    const { page } = await open(5001)
+    page.textareaValue.value = '跟进'
+    control.next('returnVisit/update', { kind: 'code', code: '993', message: '令牌已过期' })
+    then()
+    void page.save()
+    await until(() => !page.savelock.value)
+    const sent = saves().length
+    await page.save()
+    await until(() => saves().length === sent + 1)
+  })
+
+  it('a save dropped for signing in again frees 保存', async () => {
+    vi.spyOn(dialogImpl, 'modal').mockImplementation(() => new Promise(() => {}))
+    const { page } = await open(5001)
+    page.textareaValue.value = '跟进'
+    control.next('returnVisit/update', { kind: 'code', code: '997', message: '账号已在其他设备登录' })
+    void page.save()
+    await until(() => saves().length === 1 && !page.savelock.value)
+    expect(page.savelock.value).toBe(false)
+  })
+
   it('does not start a second save while one is under way', async () => {
     const { page } = await open(5001)
     page.textareaValue.value = '跟进'
     control.delayMs = 30
     const first = page.save()
     await page.save()
+    await elapse(30)
     await first
     expect(saves()).toHaveLength(1)
   })
@@ -132,7 +159,7 @@ describe('visit form', () => {
     expect(page.canSave.value).toBe(false)
     page.complete()
     expect(topRoute()).toEqual({ route: 'pages/patient-details/index', query: { id: String(visitById(5003)!.patientId) } })
-    const reply = await http({ url: '/patient-api/s/returnVisit/update', method: 'POST', data: { ...page.data.value, followInfo: '越权' }, needFailInfo: true })
+    const reply = await updateVisit({ ...page.data.value, followInfo: '越权' })
     expect(reply.success).toBe(false)
     expect(visitById(5003)!.followInfo).toBe('')
   })
@@ -141,7 +168,7 @@ describe('visit form', () => {
     control.next('returnVisit/getById', { kind: 'code', code: '500', message: '服务繁忙' })
     const r = runPage(useReturnVisitDetailsPage, { query: { id: '5001', code: 'HF48H' } })
     await until(() => r.page.labelAll.value.length > 0)
-    await new Promise((res) => setTimeout(res, 20))
+    await elapse(20)
     expect(r.page.data.value.staffId).toBe(0)
     expect(r.page.canSave.value).toBe(false)
   })

@@ -2,8 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { control } from '@mock/node'
 import { phoneImpl } from '@/platform/phone'
 import { stack } from '@/platform/navigation'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitPatientPage } from './main'
 
 useVisitFixture()
@@ -47,6 +47,7 @@ describe('visit patient lists', () => {
     control.delayMs = 30
     const loading = page.loadmore()
     await page.loadmore()
+    await elapse(30)
     await loading
     const pages = requestsTo('addHighRiskLabel').map((c) => [c.query.pageNo, (c.body as { pageNo: number }).pageNo])
     expect(pages).toEqual([['1', 1], ['2', 2], ['2', 2]])

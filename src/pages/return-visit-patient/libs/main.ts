@@ -3,51 +3,29 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { usePagedList } from '@/composables/usePagedList'
-import type { RequestOptions } from '@/gloabl/http'
-import { useListControls } from '@/pages/return-visit/libs/visit-list'
-import { visitKind } from '@/pages/return-visit-type/libs/visit-kinds'
-
-export interface VisitPatientRow {
-  patientId: number | string
-  patientName: string
-  sex: number | string
-  patientSex: number | string
-  birthday: string
-  patientAge: number | string
-  contactMobile: string
-  lastBuyTime: string
-  nextBuyDate: string
-  prescriptionValidity?: string
-  inspectionReportValidity?: string
-  [k: string]: unknown
-}
+import { listPatientsByState, listVouchersDue, type VisitPatientRow } from '@/api/visits'
+import { visitKind } from '@/areas/visits/kinds'
 
 export function useReturnVisitPatientPage() {
   const taskCode = ref('')
   const taskTitle = ref<string | null>(null)
   const scrolled = ref(false)
 
-  // Both requests carry their paging in the address and again in the body.
-  function request(q: { page: number; size: number; isStopMedicine: number }): RequestOptions {
-    if (taskCode.value === 'PZDQ') {
-      return {
-        url: `/patient-api/s/patient/listVoucherPageByPatientId?page=${encodeURIComponent(q.page)}&size=${encodeURIComponent(q.size)}`,
-        method: 'POST',
-        needFailInfo: true,
-        data: { page: q.page, size: q.size },
-      }
-    }
-    return {
-      url: `/patient-api/s/patient/addHighRiskLabel?isStopMedicine=${encodeURIComponent(q.isStopMedicine)}&pageNo=${encodeURIComponent(q.page)}&pageSize=${encodeURIComponent(q.size)}`,
-      method: 'POST',
-      needFailInfo: true,
-      data: { pageNo: q.page, pageSize: q.size, isStopMedicine: q.isStopMedicine },
-    }
-  }
-
-  const paged = usePagedList<VisitPatientRow, { isStopMedicine: number }>({ query: { isStopMedicine: 3 }, size: 20, request })
+  const paged = usePagedList<VisitPatientRow, { isStopMedicine: number }>({
+    query: { isStopMedicine: 3 },
+    size: 20,
+    overlay: '加载中...',
+    load: (q, o) => (taskCode.value === 'PZDQ'
+      ? listVouchersDue({ page: q.page, size: q.size }, o)
+      : listPatientsByState({ page: q.page, size: q.size, isStopMedicine: q.isStopMedicine }, o)),
+  })
   const { query, list, loading } = paged
-  const { refresh, loadmore, pullingRefresh } = useListControls(paged)
+
+  /** Page 1 again, the rows emptied at once. */
+  function refresh() {
+    paged.clear()
+    return paged.reload()
+  }
 
   /** Off until the list has been scrolled once, then only near the top. */
   const isRefresh = computed(() => scrolled.value && paged.canPull())
@@ -80,6 +58,6 @@ export function useReturnVisitPatientPage() {
   return {
     taskCode, taskTitle, query, list, loading, twoValidityLines,
     isRefresh, showRefreshing: paged.refreshing,
-    onScroll, refresh, loadmore, pullingRefresh, jump, mobile, paged,
+    onScroll, refresh, loadmore: paged.loadMore, pullingRefresh: paged.onPullRefresh, jump, mobile,
   }
 }

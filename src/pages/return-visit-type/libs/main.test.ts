@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitTypePage } from './main'
 
 useVisitFixture()
@@ -14,11 +14,11 @@ describe('visit kinds screen', () => {
       data: { fortyEightHourCount: 1, fifteenDayCount: 2, firstMonthCount: 3, sevenDayCount: 4, remindCount: 6, highRiskCount: 7, stopDrugCount: 8, discomforthCount: 5 },
     })))
     const { page, ctx } = runPage(useReturnVisitTypePage, { load: false })
-    expect(page.kinds.map((k) => k.num)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0])
+    expect(page.kinds.value.map((k) => k.num)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0])
     ctx.fire('load', {})
     ctx.fire('show')
-    await until(() => page.kinds[0].num === 1)
-    expect(page.kinds.map((k) => [k.name, k.num])).toEqual([
+    await until(() => page.kinds.value[0].num === 1)
+    expect(page.kinds.value.map((k) => [k.name, k.num])).toEqual([
       ['48小时', 1], ['15天', 2], ['第一月', 3], ['未来七天', 4], ['用药提醒', 6], ['高危', 7], ['停药', 8], ['不适反馈', 5],
       // the reply lacks this field: the cell is left empty
       ['凭证到期', undefined],
@@ -27,8 +27,8 @@ describe('visit kinds screen', () => {
 
   it('counts the signed-in staff member\'s open visits and asks again on every show', async () => {
     const { page, ctx } = runPage(useReturnVisitTypePage)
-    await until(() => requestsTo('getVisitCount').length === 1 && page.kinds[0].num !== 0)
-    expect(page.kinds.find((k) => k.taskCode === 'HF48H')!.num).toBeGreaterThan(0)
+    await until(() => requestsTo('getVisitCount').length === 1 && page.kinds.value[0].num !== 0)
+    expect(page.kinds.value.find((k) => k.taskCode === 'HF48H')!.num).toBeGreaterThan(0)
     ctx.fire('hide')
     ctx.fire('show')
     await until(() => requestsTo('getVisitCount').length === 2)
@@ -36,13 +36,13 @@ describe('visit kinds screen', () => {
 
   it('keeps the counts shown when a load fails', async () => {
     const { page, ctx } = runPage(useReturnVisitTypePage)
-    await until(() => page.kinds[0].num !== 0)
-    const before = page.kinds.map((k) => k.num)
+    await until(() => page.kinds.value[0].num !== 0)
+    const before = page.kinds.value.map((k) => k.num)
     control.next('getVisitCount', { kind: 'code', code: '500', message: '服务繁忙' })
     ctx.fire('show')
     await until(() => requestsTo('getVisitCount').length === 2)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(page.kinds.map((k) => k.num)).toEqual(before)
+    await elapse(20)
+    expect(page.kinds.value.map((k) => k.num)).toEqual(before)
   })
 
   it.each([

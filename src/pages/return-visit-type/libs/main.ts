@@ -1,8 +1,8 @@
-import { reactive } from 'vue'
+import { ref } from 'vue'
 import { onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { http } from '@/gloabl/http'
-import { VISIT_KINDS, visitKind, type VisitCounts } from './visit-kinds'
+import { getVisitCounts, type VisitCounts } from '@/api/visits'
+import { VISIT_KINDS, visitKind } from '@/areas/visits/kinds'
 
 export interface VisitKind {
   name: string
@@ -10,20 +10,21 @@ export interface VisitKind {
   num: number | null | undefined
 }
 
+/** The cells, each with its count field as the service sent it (a missing field leaves the cell empty); 0 before any count. */
+function cells(counts: Record<string, unknown> | null): VisitKind[] {
+  return VISIT_KINDS.map((k) => ({ name: k.label, taskCode: k.taskCode, num: counts ? (counts[k.countField] as number | undefined) : 0 }))
+}
+
 export function useReturnVisitTypePage() {
   const page = usePage()
-  const kinds = reactive<VisitKind[]>(VISIT_KINDS.map((k) => ({ name: k.label, taskCode: k.taskCode, num: 0 })))
+  const kinds = ref<VisitKind[]>(cells(null))
 
-  /** Each cell takes its count field as the service sends it; a missing field leaves the cell empty. */
   function applyCounts(data: Partial<VisitCounts> | null | undefined) {
-    const counts = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-    kinds.forEach((cell, i) => {
-      cell.num = counts[VISIT_KINDS[i].countField] as number | undefined
-    })
+    kinds.value = cells(data && typeof data === 'object' ? data : {})
   }
 
   async function getData() {
-    const reply = await page.guard(http<VisitCounts>({ url: '/patient-api/s/taskSCount/getVisitCount' }))
+    const reply = await page.guard(getVisitCounts())
     if (reply.success !== true) return
     applyCounts(reply.data)
   }

@@ -1,13 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import { control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
-import { useVisitFixture, requestsTo, topRoute } from '@/pages/return-visit-details/libs/visit-test-kit'
+import { runPage, until, elapse } from '@tests/page-harness'
+import { useVisitFixture, requestsTo, topRoute } from '@tests/visit-kit'
 import { useReturnVisitPage } from './main'
 
 useVisitFixture()
 
 const listCalls = () => requestsTo('returnVisit/listPage')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function open(taskCode = 'HF48H') {
   const r = runPage(useReturnVisitPage, { query: { taskCode } })
@@ -53,7 +52,7 @@ describe('visit list', () => {
 
   it('lists another kind under its chip label, opens its visits with their own code, and resets to the route', async () => {
     const { page } = await open()
-    page.query.keyword = '王'
+    page.keyword.value = '王'
     page.taskTypeChange(page.taskType.find((c) => c.name === '高危')!)
     expect(page.title.value).toBe('高危')
     page.query.startTime = '2026-12-20'
@@ -83,6 +82,7 @@ describe('visit list', () => {
     control.delayMs = 30
     const loading = page.loadmore()
     await page.loadmore()
+    await elapse(30)
     await loading
     expect(listCalls().map((c) => c.query.page)).toEqual(['1', '2', '2'])
     expect(page.list.value).toHaveLength(14)
@@ -92,27 +92,42 @@ describe('visit list', () => {
 
   it('searches 600 ms after the last keystroke, or at once on confirm', async () => {
     const { page } = await open()
-    page.query.keyword = '李'
+    page.keyword.value = '李'
     page.input()
-    await wait(300)
+    await elapse(300)
     page.input()
-    await wait(400)
+    await elapse(400)
     expect(listCalls()).toHaveLength(1)
-    await wait(350)
+    await elapse(350)
     await until(() => listCalls().length === 2)
     expect(listCalls()[1].query.keyword).toBe('李')
     page.input()
     await page.search()
-    await wait(700)
+    await elapse(700)
     expect(listCalls()).toHaveLength(3)
+  })
+
+  it('a page asked for while the typed text waits for its search continues the rows shown', async () => {
+    const { page } = await open()
+    const shown = page.list.value.map((r) => r.id)
+    page.keyword.value = '李'
+    page.input()
+    await page.loadmore()
+    expect(listCalls()[1].query).toMatchObject({ page: '2', keyword: '' })
+    expect(page.list.value.slice(0, 10).map((r) => r.id)).toEqual(shown)
+    expect(page.list.value).toHaveLength(14)
+    await elapse(600)
+    await until(() => listCalls().length === 3 && !page.query.lock)
+    expect(listCalls()[2].query).toMatchObject({ page: '1', keyword: '李' })
   })
 
   it('shows page 1 of the new query when the query changes while a page is on its way', async () => {
     const { page } = await open()
     control.delayMs = 40
     const first = page.loadmore()
-    page.query.keyword = '不存在的名字'
+    page.keyword.value = '不存在的名字'
     void page.search()
+    await elapse(40)
     await first
     await until(() => !page.query.lock && listCalls().length === 3)
     expect(page.list.value).toEqual([])
@@ -131,7 +146,7 @@ describe('visit list', () => {
     expect(page.isRefresh.value).toBe(true)
     page.pullingRefresh()
     expect(page.showRefreshing.value).toBe(true)
-    await wait(900)
+    await elapse(900)
     expect(listCalls()).toHaveLength(3)
     await until(() => listCalls().length === 4 && !page.showRefreshing.value)
     expect(listCalls()[3].query.page).toBe('1')

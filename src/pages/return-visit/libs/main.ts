@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { VISIT_KINDS, visitKind } from '@/pages/return-visit-type/libs/visit-kinds'
-import { useVisitList, type VisitRow } from './visit-list'
+import type { VisitRow } from '@/api/visits'
+import { VISIT_KINDS, visitKind } from '@/areas/visits/kinds'
+import { useVisitList } from '@/areas/visits/visit-list'
 
 export interface KindChip { name: string; taskCode: string }
 
@@ -13,7 +14,7 @@ export function useReturnVisitPage() {
   const taskType: readonly KindChip[] = VISIT_KINDS.map((k) => ({ name: k.label, taskCode: k.taskCode }))
   const selectTaskType = ref<KindChip[]>([])
 
-  const v = useVisitList('')
+  const { resetLabels: resetFilter, ...v } = useVisitList('')
   const { query } = v
 
   const title = computed(() => taskTitle.value ?? taskTypeName.value)
@@ -37,7 +38,7 @@ export function useReturnVisitPage() {
     query.taskCode = taskCode.value
     taskTitle.value = null
     resetSelectTaskType()
-    return v.resetLabels()
+    return resetFilter()
   }
 
   function jump(row: VisitRow) {

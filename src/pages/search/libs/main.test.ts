@@ -1,13 +1,16 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, idle as settle, elapse } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
-import { useSearchPage, type HospitalRecord } from './main'
+import type { HospitalRecord } from '@/api/pickers'
+import { useSearchPage } from './main'
 
 const reqs = (p: string) => control.requests.filter((r) => r.path.includes(p))
-const settle = () => new Promise((r) => setTimeout(r, 30))
+/** The search box's delay and the demo service's slow mode run on a fake clock from here on. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+afterEach(() => { vi.useRealTimers() })
 
 beforeEach(async () => {
   configureRoutes((route) => ({
@@ -23,11 +26,12 @@ const open = (query: Record<string, string>) => runPage(useSearchPage, { query }
 
 describe('search-and-pick', () => {
   it.each(['chengshi', 'kefu', 'other'])('kind %s loads nothing, whatever is typed or tapped', async (type) => {
+    fakeClock()
     const page = open({ type, storagekey: 'k' })
     page.onInput('北京')
     await page.newSearch()
     await page.onReachBottom()
-    await new Promise((r) => setTimeout(r, 650))
+    await elapse(650)
     expect(control.requests.filter((r) => !r.path.includes('/login'))).toHaveLength(0)
   })
 
@@ -61,12 +65,15 @@ describe('search-and-pick', () => {
   })
 
   it('rows always belong to the latest text: typing during a load searches the new text after it', async () => {
+    fakeClock()
     const page = open({ type: 'yiyuan', storagekey: 'hosiptal' })
     control.delayMs = 80
     void page.newSearch()
     page.onInput('儿童')
-    await new Promise((r) => setTimeout(r, 700))
+    await elapse(700)
     control.delayMs = 0
+    await elapse(100)
+    vi.useRealTimers()
     await until(() => reqs('/hospital/getByCityId').length === 2 && page.data.value.length > 0 && page.data.value.every((h) => String((h as HospitalRecord).name).includes('儿童')))
     // an end of the list with a changed, unsearched text starts a new search rather than mixing pages
     page.keyword.value = '妇幼'
@@ -97,26 +104,30 @@ describe('search-and-pick', () => {
   })
 
   it('a staff reply for the text of a pending search makes that search needless; a newer text is still searched', async () => {
+    fakeClock()
     const page = open({ type: 'shengao', storagekey: 'manager' })
     page.onInput('王')
     await page.onReachBottom()
-    await new Promise((r) => setTimeout(r, 650))
+    await elapse(650)
     expect(reqs('/infoCheck/listStaff').map((r) => r.query.keyword)).toEqual(['王'])
     control.delayMs = 50
     const late = page.onReachBottom()
     page.onInput('张')
+    await elapse(50)
     await late
     control.delayMs = 0
-    await new Promise((r) => setTimeout(r, 650))
+    await elapse(650)
+    vi.useRealTimers()
     await until(() => page.data.value.some((s) => (s as { identityCardName: string }).identityCardName === '张伟'))
     expect(reqs('/infoCheck/listStaff').map((r) => r.query.keyword)).toEqual(['王', '王', '张'])
   })
 
   it('leaving by the back arrow stores nothing and cancels a pending search', async () => {
+    fakeClock()
     const page = open({ type: 'shengao', storagekey: 'manager' })
     page.onInput('张')
     page.back()
-    await new Promise((r) => setTimeout(r, 650))
+    await elapse(650)
     expect(getStorage('manager')).toBeUndefined()
     expect(stack.map((e) => e.route)).toEqual(['pages/my/xlsc/index'])
   })

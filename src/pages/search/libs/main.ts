@@ -3,11 +3,9 @@ import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { usePagedList, type PageQueryBase } from '@/composables/usePagedList'
-import type { RequestOptions } from '@/gloabl/http'
-
-export interface HospitalRecord { id: string | number; name: string; type?: number | string; [k: string]: unknown }
-export interface DoctorRecord { id: string | number; name: string; departmentName?: string; [k: string]: unknown }
-export interface StaffRecord { id: string | number; identityCardName: string; staffNo?: string; mobile?: string; sex?: number; roleName?: string; [k: string]: unknown }
+import type { ApiReply } from '@/gloabl/http'
+import type { CallOptions } from '@/api/client'
+import { listHospitals, listDoctors, listStaff, type HospitalRecord, type DoctorRecord, type StaffRecord } from '@/api/pickers'
 
 export type SearchKind = 'yiyuan' | 'yisheng' | 'shengao' | 'chengshi' | 'kefu' | string
 
@@ -21,7 +19,7 @@ export function useSearchPage() {
   const keyword = ref('')
 
   /** One list of the screen; its `keyword` is the text of the search whose rows it holds. */
-  function pickList<Row>(o: { size?: number; endBy?: 'totalPage'; request: (q: PageQueryBase & { keyword: string }) => RequestOptions }) {
+  function pickList<Row>(o: { size?: number; endBy?: 'totalPage'; load: (q: PageQueryBase & { keyword: string }, o: CallOptions) => Promise<ApiReply> }) {
     const list = usePagedList<Row, { keyword: string }>({
       ...o,
       query: { keyword: '' },
@@ -34,24 +32,16 @@ export function useSearchPage() {
   const hospitals = pickList<HospitalRecord>({
     size: 30,
     endBy: 'totalPage',
-    request: (q) => ({
-      url: '/patient-api/s/hospital/getByCityId',
-      data: { page: q.page, size: q.size, cityId: cityid.value, keyword: q.keyword, provinceId: provinceid.value, isOutpatient: isOutpatient.value },
-      needFailInfo: true,
-    }),
+    load: (q, o) => listHospitals({ page: q.page, size: q.size, cityId: cityid.value, keyword: q.keyword, provinceId: provinceid.value, isOutpatient: isOutpatient.value }, o),
   })
   const doctors = pickList<DoctorRecord>({
     size: 30,
     endBy: 'totalPage',
-    request: (q) => ({
-      url: '/patient-api/s/doctor/getListByHospitalId',
-      data: { page: q.page, size: q.size, keyword: q.keyword, hospitalId: hospitalid.value },
-      needFailInfo: true,
-    }),
+    load: (q, o) => listDoctors({ page: q.page, size: q.size, keyword: q.keyword, hospitalId: hospitalid.value }, o),
   })
   // unpaged: every load is page 1 and replaces the rows
   const staff = pickList<StaffRecord>({
-    request: (q) => ({ url: '/patient-api/s/infoCheck/listStaff', data: { keyword: q.keyword }, needFailInfo: true }),
+    load: (q, o) => listStaff(q.keyword, o),
   })
 
   const hosiptalQuery = hospitals.query

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { control } from '@mock/node'
-import { runPage } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, idle as flush } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
@@ -25,11 +25,6 @@ beforeEach(async () => {
 afterEach(() => { vi.useRealTimers() })
 
 const open = (query: Record<string, string>) => runPage(useSelectCustomerServicePage, { query }).page
-async function flush() {
-  vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 30))
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-}
 
 describe('colleague picker', () => {
   it('typing quickly loads once, 300 ms after the last key; clearing the box loads the empty keyword', async () => {
@@ -47,15 +42,34 @@ describe('colleague picker', () => {
     expect(page.list.value.length).toBeGreaterThan(1)
   })
 
-  it('confirm on an empty box only says "请输入关键字"; confirm within 300 ms loads twice', async () => {
+  it('confirm on an empty box only says "请输入关键字"; confirm within 300 ms searches at once, and only once', async () => {
     const page = open({ type: 'yy', id: 'R1' })
     page.onConfirm()
     expect(toast).toHaveBeenCalledWith('请输入关键字', expect.objectContaining({ icon: 'none' }))
     page.onInput('李')
     page.onConfirm()
+    await flush()
+    expect(reqs().map((r) => r.query.keyword)).toEqual(['李'])
     await vi.advanceTimersByTimeAsync(300)
     await flush()
-    expect(reqs().map((r) => r.query.keyword)).toEqual(['李', '李'])
+    expect(reqs().map((r) => r.query.keyword)).toEqual(['李'])
+    expect(page.list.value.map((s) => s.identityCardName)).toEqual(['李强'])
+  })
+
+  it('rows always belong to the latest text: a search typed while one loads runs after it', async () => {
+    const page = open({ type: 'dj' })
+    const overlay: string[] = []
+    dialogImpl.showLoading = (t: string) => { overlay.push('show:' + t) }
+    dialogImpl.hideLoading = () => { overlay.push('hide') }
+    page.keyword.value = '王'
+    void page.getList()
+    page.keyword.value = '赵'
+    void page.getList()
+    await flush()
+    expect(reqs().map((r) => r.query.keyword)).toEqual(['王', '赵'])
+    expect(page.list.value.map((s) => s.identityCardName)).toEqual(['赵磊'])
+    expect(overlay.at(0)).toBe('show:请稍等')
+    expect(overlay.at(-1)).toBe('hide')
   })
 
   it('another type loads nothing', async () => {

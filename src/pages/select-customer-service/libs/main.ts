@@ -1,56 +1,51 @@
-import { ref, shallowRef } from 'vue'
-import { onLoad, onUnload, usePage } from '@/platform/lifecycle'
+import { ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
-import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
-import { http } from '@/gloabl/http'
-import type { StaffRecord } from '@/pages/search/libs/main'
+import { toastFailure, toastPlain } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+import { listStaff, type StaffRecord } from '@/api/pickers'
 
 export const STAFF_PICK_KEY = 'select-customer-service'
 export const STAFF_SEARCH_DELAY = 300
 
 export function useSelectCustomerServicePage() {
-  const page = usePage()
   const type = ref('')
   const id = ref('')
   const keyword = ref('')
-  const list = shallowRef<StaffRecord[]>([])
-  const url = ref('')
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let seq = 0
+  // the colleagues of a transfer: registrations ("dj") and reservations ("yy")
+  const searchable = () => type.value === 'dj' || type.value === 'yy'
+
+  // unpaged: every search is page 1 and replaces the rows
+  const staff = usePagedList<StaffRecord, { keyword: string }>({
+    query: { keyword: '' },
+    overlay: '请稍等',
+    searchDelay: STAFF_SEARCH_DELAY,
+    load: (q, o) => listStaff(q.keyword, o),
+    onSearch: () => { staff.query.keyword = keyword.value },
+    onSettled: (reply, stale) => {
+      if (!stale && reply && reply.success !== true) toastFailure(reply, '获取客服列表失败，请稍后重试')
+    },
+  })
 
   onLoad((query) => {
     type.value = query.type ?? ''
     id.value = query.id ?? ''
-    url.value = type.value === 'dj' || type.value === 'yy' ? '/patient-api/s/infoCheck/listStaff' : ''
   })
 
-  function cancelTimer() {
-    if (timer) page.clearTimeout(timer)
-    timer = null
-  }
-  onUnload(cancelTimer)
-
-  async function getList() {
-    if (!url.value) return
-    const mine = ++seq
-    showLoading('请稍等')
-    const reply = await page.guard(http<StaffRecord[]>({ url: url.value, data: { keyword: keyword.value }, needFailInfo: true }))
-    // only the answer to the latest search is shown
-    if (mine !== seq) return
-    hideLoading()
-    if (reply.success === true) list.value = Array.isArray(reply.data) ? reply.data : []
-    else toastPlain(typeof reply.message === 'string' && reply.message ? reply.message : '获取客服列表失败，请稍后重试')
+  /** Searches the box's text now. */
+  function getList() {
+    if (!searchable()) return Promise.resolve()
+    return staff.search()
   }
 
   function onInput(text: string) {
     keyword.value = text
-    cancelTimer()
-    timer = page.setTimeout(() => { timer = null; void getList() }, STAFF_SEARCH_DELAY)
+    if (searchable()) staff.onSearchInput()
   }
 
   function onConfirm() {
-    if (!url.value) return
+    if (!searchable()) return
     if (keyword.value === '') {
       toastPlain('请输入关键字')
       return
@@ -63,5 +58,5 @@ export function useSelectCustomerServicePage() {
     navigateBack(1)
   }
 
-  return { type, id, keyword, list, url, onInput, onConfirm, getList, pick }
+  return { type, id, keyword, list: staff.list, onInput, onConfirm, getList, pick }
 }

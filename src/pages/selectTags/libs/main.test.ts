@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { control } from '@mock/node'
 import { useSelectTagsPage, TAGS_KEY } from './main'
 import Labels from '../components/label/index.vue'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, idle } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { getStorage, setStorage } from '@/platform/storage'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
@@ -63,7 +63,7 @@ describe('tag picker', () => {
     control.next('getAllTag', { kind: 'code', code: '500' })
     const { page } = open()
     await until(() => tagRequests().length === 1)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(page.tagList.value).toEqual([])
     expect(page.selectList.value).toEqual([])
     page.confirm()

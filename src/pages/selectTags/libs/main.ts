@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
-import { http } from '@/gloabl/http'
+import { getAllTags, TAG_CODES } from '@/api/pickers'
 import { setStorage } from '@/platform/storage'
 import { takeHandoff } from '@/composables/handoff'
 import { navigateBack } from '@/platform/navigation'
@@ -26,8 +26,7 @@ export function useSelectTagsPage() {
   const loaded = ref(false)
 
   async function load() {
-    const code = accuracyPatient.value ? 'zhunyonghubiaoqian' : 'GHyonghubiaoqian'
-    const reply = await page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(code) }))
+    const reply = await page.guard(getAllTags(accuracyPatient.value ? TAG_CODES.prospective : TAG_CODES.gh))
     if (reply.success !== true) return
     if (Array.isArray(reply.data)) tagList.value = reply.data
     try {

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server, control } from '@mock/node'
-import { runPage, until } from '../../../../tests/page-harness'
-import { signInDemo } from '../../../../tests/demo-session'
+import { runPage, until, idle } from '@tests/page-harness'
+import { signInDemo } from '@tests/demo-session'
 import { emit } from '@/platform/events'
 import { useTaskPage, badgeText } from './main'
 
@@ -50,17 +50,17 @@ describe('task tab', () => {
     const { page, ctx } = runPage(useTaskPage)
     await until(() => calls() === 1 && page.status.value)
     for (const i of [0, 2, 3]) emit('onShow', i)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls()).toBe(1)
     control.next('/s/taskSCount/getCount', { kind: 'code', code: '500' })
     emit('onShow', 1)
     await until(() => calls() === 2)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(page.dispatch.value[1].num).toBe(128)
     expect(page.status.value).toBe(true)
     ctx.dispose()
     emit('onShow', 1)
-    await new Promise((r) => setTimeout(r, 20))
+    await idle()
     expect(calls()).toBe(2)
   })
 })

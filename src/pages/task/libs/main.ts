@@ -1,6 +1,6 @@
 import { ref, onMounted } from 'vue'
 import { usePage } from '@/platform/lifecycle'
-import { http } from '@/gloabl/http'
+import { getTaskCounts, type TaskCounts } from '@/api/task'
 import dispatchIcon from '../assets/images/dispatch.svg'
 import reservationIcon from '../assets/images/reservation.svg'
 import registerIcon from '../assets/images/register.svg'
@@ -19,23 +19,6 @@ export interface Tile {
   path: string
   /** the field of `TaskCounts` that fills `num` */
   field: keyof Omit<TaskCounts, 'acceptOrder'>
-}
-
-export interface TaskCounts {
-  sendCount?: number
-  appointmentSendCount?: number
-  appointCount?: number
-  registerCount?: number
-  complaintCount?: number
-  colleagueCount?: number
-  informationCount?: number
-  itemCount?: number
-  penCount?: number
-  uploadCount?: number
-  rejectSaleCount?: number
-  visitCount?: number
-  zhzVisitCount?: number
-  acceptOrder?: number
 }
 
 const tile = (name: string, icon: string, path: string, field: Tile['field']): Tile => ({ name, icon, num: 0, path, field })
@@ -74,11 +57,11 @@ export function useTaskPage() {
   const status = ref(false)
 
   async function getNumber() {
-    const reply = await page.guard(http<TaskCounts>({ url: '/patient-api/s/taskSCount/getCount' }))
+    const reply = await page.guard(getTaskCounts())
     if (reply.success !== true) return
-    const counts = (reply.data ?? {}) as TaskCounts
+    const counts: TaskCounts = reply.data ?? {}
     for (const list of [dispatch, reception, review, returnVisit]) {
-      list.value = list.value.map((t) => ({ ...t, num: counts[t.field] as number | null | undefined }))
+      list.value = list.value.map((t) => ({ ...t, num: counts[t.field] }))
     }
     status.value = counts.acceptOrder !== 2
   }

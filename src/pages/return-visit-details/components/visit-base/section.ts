@@ -1,11 +1,6 @@
 import { makePhoneCall } from '@/platform/phone'
-import type { ReturnVisit } from '../../libs/return-visit'
-
-export interface DetailRow {
-  label: string
-  value: unknown
-  highlight?: boolean
-}
+import type { ReturnVisit } from '@/api/visits'
+import type { DetailRow } from '@/areas/visits/record'
 
 /** The longest leading part of a text that reads as a decimal number ("172.5" → 172.5, "12a" → 12), else null. */
 export function leadingNumber(text: unknown): number | null {

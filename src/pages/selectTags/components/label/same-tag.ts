@@ -1,8 +1,6 @@
-/** A tag of the dictionary or of a patient's tag list. */
-export interface TagRecord {
-  labelId: string | number
-  labelName: string
-}
+import type { TagRecord } from '@/api/pickers'
+
+export type { TagRecord }
 
 /** Tags are the same tag when their ids are; ids may come as numbers or as text. */
 export function sameTag(a: { labelId?: unknown } | null | undefined, b: { labelId?: unknown } | null | undefined): boolean {
