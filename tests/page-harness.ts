@@ -1,4 +1,5 @@
 import { defineComponent, h, provide, type App } from 'vue'
+import { vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { PageContext, PAGE_KEY, type Query } from '@/platform/lifecycle'
 
@@ -29,12 +30,13 @@ export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; 
   return { page: result, ctx, wrapper, app: wrapper.vm.$.appContext.app as App, flush: flushPromises }
 }
 
-/** Waits until `check` holds, flushing promises between tries. */
+/** Waits until `check` holds, flushing promises between tries (under fake timers, 5 ms of them a try). */
 export async function until(check: () => boolean, tries = 50) {
   for (let i = 0; i < tries; i++) {
     if (check()) return
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5)
+    else await new Promise((r) => setTimeout(r, 5))
   }
   throw new Error('condition not reached')
 }

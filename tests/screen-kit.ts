@@ -19,3 +19,8 @@ export function seen(path: string) {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Under fake timers: lets `ms` of them pass in steps, so that replies and the timers they start come in turn. */
+export async function elapse(ms: number, step = 10) {
+  for (let t = 0; t < ms; t += step) await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
+}

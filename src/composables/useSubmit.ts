@@ -5,8 +5,8 @@ import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
 import type { Call } from '@/api/client'
 
 /**
- * A screen's submits: one at a time per lock, under an overlay with the given text. The lock and the
- * overlay are released however the call ends (a call that is not handed back leaves the overlay to the
+ * A screen's submits: one at a time per lock, under an overlay with the given text (or none, for null). The lock
+ * and the overlay are released however the call ends (a call that is not handed back leaves the overlay to the
  * request function's failure message); a screen left mid-call takes its overlay with it.
  */
 export function useSubmit() {
@@ -16,16 +16,17 @@ export function useSubmit() {
   onUnload(() => { if (pending > 0) hideLoading() })
 
   /** The reply, or null when a submit under the same lock is still under way. */
-  return async function submit<T = any>(lock: Ref<boolean>, text: string, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
+  return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
     if (lock.value) return null
-    showLoading(text)
+    const overlay = text !== null
+    if (overlay) showLoading(text)
     lock.value = true
-    pending += 1
+    if (overlay) pending += 1
     let released = false
-    const unlock = () => { if (released) return; released = true; lock.value = false; pending -= 1 }
+    const unlock = () => { if (released) return; released = true; lock.value = false; if (overlay) pending -= 1 }
     const send: Call<T> = typeof call === 'function' ? call : (o) => http<T>({ ...call, ...o })
     const reply = await ctx.guard(send({ onDropped: unlock }))
-    hideLoading()
+    if (overlay) hideLoading()
     unlock()
     return reply
   }

@@ -1,5 +1,5 @@
 import type uPlot from 'uplot'
-import type { HeightRecord } from '../../libs/main'
+import type { HeightRecord } from '@/api/patients'
 
 /** Categories of the records: year "/" month, the last one "当前". */
 export function categories(list: HeightRecord[]) {
