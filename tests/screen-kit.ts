@@ -1,5 +1,5 @@
 // Helpers for the screens' unit tests.
-import { vi } from 'vitest'
+import { vi, beforeEach, afterEach } from 'vitest'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 
@@ -23,4 +23,10 @@ export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Under fake timers: lets `ms` of them pass in steps, so that replies and the timers they start come in turn. */
 export async function elapse(ms: number, step = 10) {
   for (let t = 0; t < ms; t += step) await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
+}
+
+/** Fake timers (setTimeout and clearTimeout) in every test of the file, real ones again after each. */
+export function fakeTimersEach() {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
+  afterEach(() => { vi.useRealTimers() })
 }

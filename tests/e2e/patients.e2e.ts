@@ -121,7 +121,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await expect(pageOf('gyxx').getByText('修改销量').first()).toBeVisible()
 
   await tabTitle('跟进记录').click()
-  await expect(pageOf('gjjl').locator('.gh__rec-title').first()).toBeVisible()
+  await expect(pageOf('gjjl').locator('.follow__title').first()).toBeVisible()
   await tabTitle('停药记录').click()
   await tabTitle('高危记录').click()
   for (const path of ['/listStopDrug', '/listHighRisk']) {
@@ -238,7 +238,7 @@ test('prospective user details: group and tags changed and saved, a contact adde
   expect(await events.count()).toBeLessThanOrEqual(5)
   await expect(events.first()).toContainText('是否到场:')
   await screen.locator('.tab-pager__bar').getByRole('button', { name: '跟进信息' }).click()
-  await expect(screen.locator('.tab-pager__page[data-tab="gjxx"] .pz__rec').first()).toBeVisible()
+  await expect(screen.locator('.tab-pager__page[data-tab="gjxx"] .follow__rec').first()).toBeVisible()
 
   await screen.locator('.tab-pager__page[data-tab="gjxx"]').getByRole('button', { name: '保存' }).click()
   await expect(screen).toHaveCount(0)

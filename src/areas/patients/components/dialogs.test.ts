@@ -4,7 +4,7 @@ import AddFamily from './add-family-height-alert/index.vue'
 import AddBrother from './add-brother-height-alert/index.vue'
 import FamilyInfoList from './family-info-list/index.vue'
 import HeightBrotherList from './height-brother-list/index.vue'
-import HeightInputItem from './height-input-item/index.vue'
+import HeightInputItem from './height-input-item'
 
 const family = [{ id: 1, name: '父亲', value: '1' }, { id: 2, name: '母亲', value: '2' }]
 const siblings = [{ id: 11, name: '哥哥', value: 5 }]

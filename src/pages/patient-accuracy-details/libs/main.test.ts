@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
-import { watchDialogs, seen, elapse } from '@tests/screen-kit'
+import { watchDialogs, seen, elapse, fakeTimersEach } from '@tests/screen-kit'
 import { control } from '@mock/node'
 import { resetPatientRecords } from '@mock/data/patient-records'
 import { navigateTo, navigateBack } from '@/platform/navigation'
@@ -19,9 +19,8 @@ beforeEach(() => {
   resetPatientRecords()
   vi.mocked(navigateTo).mockClear()
   vi.mocked(navigateBack).mockClear()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-afterEach(() => { vi.useRealTimers() })
+fakeTimersEach()
 
 async function open(id = 'P0004') {
   await signInDemo()

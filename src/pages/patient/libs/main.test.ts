@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
-import { watchDialogs, seen, elapse } from '@tests/screen-kit'
+import { watchDialogs, seen, elapse, fakeTimersEach } from '@tests/screen-kit'
 import { control } from '@mock/node'
 import { resetPatientRecords } from '@mock/data/patient-records'
 import { navigateTo } from '@/platform/navigation'
@@ -16,9 +16,8 @@ vi.mock('@/platform/navigation', async (orig) => ({
 beforeEach(() => {
   resetPatientRecords()
   vi.mocked(navigateTo).mockClear()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-afterEach(() => { vi.useRealTimers() })
+fakeTimersEach()
 
 async function open() {
   await signInDemo()
