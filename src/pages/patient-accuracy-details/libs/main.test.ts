@@ -82,6 +82,36 @@ describe('prospective user details: group, tags and save', () => {
 })
 
 describe('prospective user details: family', () => {
+  it('a refused contact add is the client\'s to report: its message stays up, and the next add is sent', async () => {
+    const { page, dialogs } = await open()
+    const f = page.family
+    const c = { contactRelation: '父亲', contactName: '周建国', contactTel: '13700001111' }
+    control.next('/insertPatientContact', { kind: 'code', code: '500', message: '服务繁忙' })
+    f.tapAddFamilyHeight()
+    void f.confirmAddFamilyHeight({ data: c })
+    await until(() => !f.confirmAddFamilyHeightLock.value)
+    expect(seen('/insertPatientContact')).toHaveLength(1)
+    expect(dialogs.overlay.slice(-2)).toEqual(['show:添加中...', 'show:状态码：500\n提示：服务繁忙'])
+    expect(dialogs.texts()).not.toContain('添加失败')
+    expect(f.showAddFamilyHeight.value).toBe(true)
+    await f.confirmAddFamilyHeight({ data: c })
+    expect(page.dataSource.value.contactList.at(-1)).toMatchObject(c)
+    expect(f.showAddFamilyHeight.value).toBe(false)
+  })
+
+  it('a second confirm of the edit sheet while it is saved sends nothing', async () => {
+    const { page } = await open()
+    const f = page.family
+    f.clickChange(0)
+    f.changeInfo()
+    control.delayMs = 60
+    const both = Promise.all([f.confirmInfo(), f.confirmInfo()])
+    await elapse(80)
+    await both
+    expect(seen('/updatePatientContact')).toHaveLength(1)
+    expect(f.showInfo.value).toBe(false)
+  })
+
   it('a sibling without a relation sends nothing; one without a height is sent as typed', async () => {
     const { page } = await open()
     const f = page.family
