@@ -69,6 +69,11 @@ describe('GH user details: start and header', () => {
     const { page } = await open()
     expect(page.tabBars.map((t) => t.title)).toEqual(['基本信息', '诊疗信息', '购药信息', '跟进记录', '停药记录', '身高信息', '家庭信息', '高危记录'])
     expect(page.tabBars.map((t) => t.key)).toEqual(['jbxx', 'zlxx', 'gyxx', 'gjjl', 'tyjl', 'sgxx', 'jtxx', 'gwjl'])
+    await page.changeTab('zlxx')
+    expect(page.current.value).toBe('zlxx')
+    expect(page.tabs.zlxx.props().rows).toBe(page.records.treatmentInfo.value)
+    expect(page.tabs.sgxx.props()).toMatchObject({ records: page.height.heightInfo.value, mode: 0 })
+    expect(page.tabs.jtxx.props().tables).toMatchObject({ contacts: page.dataSource.value.contactList })
   })
 })
 

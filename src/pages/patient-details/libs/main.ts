@@ -12,6 +12,8 @@ import { useBasicTab } from './tabs/basic'
 import { useRecordTabs } from './tabs/records'
 import { useHeightTab } from './tabs/height'
 import { useFamilyTab } from './tabs/family'
+import { basicRows } from './tabs/basic'
+import { treatmentFields, treatmentTitle, stopDrugFields, highRiskFields } from './tabs/fields'
 
 /** The record as the screen holds it: the header's phone numbers taken from its phone text. */
 export type DetailsRecord = PatientDetails & { contactMobileList?: string[] }
@@ -31,6 +33,8 @@ export function orDash(v: unknown) {
 export type TabKey = 'jbxx' | 'zlxx' | 'gyxx' | 'gjjl' | 'tyjl' | 'sgxx' | 'jtxx' | 'gwjl'
 interface Tab {
   title: string
+  /** what the tab's view is given (its listeners as `on…`) */
+  props: () => Record<string, unknown>
   /** the tab became the selected one */
   select?: () => Promise<void>
   /** its scroll view reached the end */
@@ -50,15 +54,22 @@ export function usePatientDetailsPage() {
   const family = useFamilyTab({ screenId: id, record: dataSource })
 
   // the tabs in their order, keyed as the view knows them
+  const d = dataSource
   const tabs: Record<TabKey, Tab> = {
-    jbxx: { title: '基本信息' },
-    zlxx: { title: '诊疗信息', ...records.tabs.zlxx },
-    gyxx: { title: '购药信息', ...records.tabs.gyxx },
-    gjjl: { title: '跟进记录', ...records.tabs.gjjl },
-    tyjl: { title: '停药记录', ...records.tabs.tyjl },
-    sgxx: { title: '身高信息' },
-    jtxx: { title: '家庭信息' },
-    gwjl: { title: '高危记录', ...records.tabs.gwjl },
+    jbxx: {
+      title: '基本信息',
+      props: () => ({
+        rows: basicRows(d.value), patientCode: d.value.patientCode ?? '', uploadHeader: basic.uploadHeader, tags: d.value.tags ?? [],
+        onPictures: basic.jumpPic, onImages: basic.imgsChange, onTags: basic.selectTag,
+      }),
+    },
+    zlxx: { title: '诊疗信息', ...records.tabs.zlxx, props: () => ({ rows: records.treatmentInfo.value, fields: treatmentFields, title: treatmentTitle }) },
+    gyxx: { title: '购药信息', ...records.tabs.gyxx, props: () => ({ rows: records.buyDrugInfo.value, onOpen: records.jump, onEdit: records.editBuyDrugItem }) },
+    gjjl: { title: '跟进记录', ...records.tabs.gjjl, props: () => ({ rows: records.followList.value }) },
+    tyjl: { title: '停药记录', ...records.tabs.tyjl, props: () => ({ rows: records.stopDrugList.value, fields: stopDrugFields }) },
+    sgxx: { title: '身高信息', props: () => ({ records: height.heightInfo.value, mode: height.typeQuery.value, onSwitch: height.changeHightCharts }) },
+    jtxx: { title: '家庭信息', props: () => ({ notes: d.value.familyMarks ?? '', tables: family.tables.value, onNotes: family.setFamilyMarks }) },
+    gwjl: { title: '高危记录', ...records.tabs.gwjl, props: () => ({ rows: records.highRiskList.value, fields: highRiskFields }) },
   }
   const tabBars = (Object.keys(tabs) as TabKey[]).map((key) => ({ key, title: tabs[key].title }))
   const current = ref<TabKey>('jbxx')
@@ -110,5 +121,5 @@ export function usePatientDetailsPage() {
 
   const header = computed(() => ({ badge: stateBadge(dataSource.value.isStopMedicine), phones: dataSource.value.contactMobileList ?? [] }))
 
-  return { id, dataSource, header, tabBars, current, updateSaveLock, basic, records, height, family, getPageData, changeTab, loadmoreListData, mobile, updateSave }
+  return { id, dataSource, header, tabs, tabBars, current, updateSaveLock, basic, records, height, family, getPageData, changeTab, loadmoreListData, mobile, updateSave }
 }

@@ -1,5 +1,5 @@
 import type { HighRiskRecord, StopDrugRecord, TreatmentRecord } from '@/api/patients'
-import { doseUnit } from '../libs/tabs/records'
+import { doseUnit } from './records'
 
 /** A label and value row of a record; a `block` value stands under its label. */
 export interface Field<R> { label: string; value: (r: R) => string; block?: boolean }
