@@ -54,12 +54,11 @@ export function usePatientDetailsPage() {
   const family = useFamilyTab({ screenId: id, record: dataSource })
 
   // the tabs in their order, keyed as the view knows them
-  const d = dataSource
   const tabs: Record<TabKey, Tab> = {
     jbxx: {
       title: '基本信息',
       props: () => ({
-        rows: basicRows(d.value), patientCode: d.value.patientCode ?? '', uploadHeader: basic.uploadHeader, tags: d.value.tags ?? [],
+        rows: basicRows(dataSource.value), patientCode: dataSource.value.patientCode ?? '', uploadHeader: basic.uploadHeader, tags: dataSource.value.tags ?? [],
         onPictures: basic.jumpPic, onImages: basic.imgsChange, onTags: basic.selectTag,
       }),
     },
@@ -68,7 +67,7 @@ export function usePatientDetailsPage() {
     gjjl: { title: '跟进记录', ...records.tabs.gjjl, props: () => ({ rows: records.followList.value }) },
     tyjl: { title: '停药记录', ...records.tabs.tyjl, props: () => ({ rows: records.stopDrugList.value, fields: stopDrugFields }) },
     sgxx: { title: '身高信息', props: () => ({ records: height.heightInfo.value, mode: height.typeQuery.value, onSwitch: height.changeHightCharts }) },
-    jtxx: { title: '家庭信息', props: () => ({ notes: d.value.familyMarks ?? '', tables: family.tables.value, onNotes: family.setFamilyMarks }) },
+    jtxx: { title: '家庭信息', props: () => ({ notes: dataSource.value.familyMarks ?? '', tables: family.tables.value, onNotes: family.setFamilyMarks }) },
     gwjl: { title: '高危记录', ...records.tabs.gwjl, props: () => ({ rows: records.highRiskList.value, fields: highRiskFields }) },
   }
   const tabBars = (Object.keys(tabs) as TabKey[]).map((key) => ({ key, title: tabs[key].title }))
