@@ -20,6 +20,8 @@ export function seen(path: string) {
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+export { elapse } from './page-harness'
+
 /** Fake timers (setTimeout and clearTimeout) in every test of the file, real ones again after each. */
 export function fakeTimersEach() {
   beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })

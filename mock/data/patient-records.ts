@@ -1,3 +1,6 @@
+import type {
+  BuyDrugRecord, FollowRecord, HeightRecord, HighRiskRecord, PatientContact, PatientDetails, PatientEvent, ProspectivePatientDetails, SiblingRecord, StopDrugRecord, TreatmentRecord,
+} from '@/api/patients'
 import { staffList } from '../core/staff'
 import { patients, patientExtra, resetPatientExtra, day, pad, type DemoPatientBase } from './patients'
 
@@ -23,8 +26,8 @@ function num(p: DemoPatientBase) { return Number(p.id.slice(1)) }
 const pic = (label: string, hue: number) =>
   'data:image/svg+xml;utf8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="hsl(${hue},45%,85%)"/><text x="120" y="130" font-size="28" text-anchor="middle" fill="#456">${label}</text></svg>`)
 
-export interface DemoContact { id: number; patientId: string; contactRelation: string; contactName: string; contactTel: string; createTime: string; isDefault?: number }
-export interface DemoSibling { id: number; patientId: string; patientNo: string; relation: string; relationName: string; memberHeight: string | number; memberWeight: string | number; memberSex: number; createTime: string; relationStr?: string }
+export type DemoContact = PatientContact & { id: number; patientId: string; contactTel: string; createTime: string }
+export type DemoSibling = SiblingRecord & { id: number; patientId: string; patientNo: string; relation: string; relationName: string; memberSex: number; createTime: string }
 
 let contactSeq = 5000
 let siblingSeq = 8000
@@ -102,7 +105,7 @@ export function ghDetailsOf(p: DemoPatientBase) {
     contactList: contactsOf(p),
     siblingsList: siblingsOf(p, no),
     imgList: [] as unknown[],
-  }
+  } satisfies PatientDetails
 }
 
 export function prospectiveDetailsOf(p: DemoPatientBase) {
@@ -120,7 +123,7 @@ export function prospectiveDetailsOf(p: DemoPatientBase) {
     siblingsList: siblingsOf(p, no),
     address: `${city}某小区${n}栋`, birthday: p.birthday, birthHeight: 49, birthWeight: 3.1, elderList: [],
     provinceCity: prov + city, sourceType: 1, sourceTypeStr: '线下活动', staffRegion: '华东区', wishHeight: p.sex === 1 ? 178 : 165,
-  }
+  } satisfies ProspectivePatientDetails
 }
 
 function owner(n: number) { return staffList[n % staffList.length] }
@@ -146,7 +149,7 @@ export function treatmentOf(p: DemoPatientBase) {
     sexualDevelopmentProcess: k % 2 ? '未见明显发育' : 'Tanner I 期',
     remark: k % 4 === 0 ? '家长希望了解长效剂型。' : '',
     customerRemark: k % 3 === 0 ? '已提醒三个月后复查。' : '',
-  }))
+  } satisfies TreatmentRecord))
 }
 
 export function purchasesOf(p: DemoPatientBase) {
@@ -172,7 +175,7 @@ export function purchasesOf(p: DemoPatientBase) {
       mdcFrequency: k % 3 ? '每周7天' : '每周6天',
       supPatientWeight: `${15 + p.age * 2}kg`,
       dosageUnit: Number((0.1 + (k % 3) / 20).toFixed(2)),
-    }
+    } satisfies BuyDrugRecord
   })
 }
 
@@ -191,7 +194,7 @@ export function followsOf(p: DemoPatientBase) {
       weight: 15 + p.age * 2,
       followInfo: followTexts[(n + k) % followTexts.length],
       imageList: k % 3 === 0 ? [{ url: pic('随访', (n * 40 + k * 20) % 360) }, { url: pic('处方', (n * 40 + k * 50) % 360) }] : [],
-    }
+    } satisfies FollowRecord
   })
 }
 
@@ -203,7 +206,7 @@ export function stopDrugsOf(p: DemoPatientBase) {
     oneLevelReason: stopReasons[(n + k) % 3][0],
     twoLevelReason: stopReasons[(n + k) % 3][1],
     useMdcTime: k === 0 && p.isStopMedicine === 1 ? '' : day('2025-04-01', k * 90 + n),
-  }))
+  } satisfies StopDrugRecord))
 }
 
 export function highRisksOf(p: DemoPatientBase) {
@@ -213,11 +216,11 @@ export function highRisksOf(p: DemoPatientBase) {
     highRiskTime: day('2025-05-10', k * 60 + n),
     reason: riskReasons[(n + k) % 3],
     useMdcTime: k === 0 && p.isStopMedicine === 3 ? '' : day('2025-06-10', k * 60 + n),
-  }))
+  } satisfies HighRiskRecord))
 }
 
 /** Heights by month (type 0) or by quarter (type 1); none for a few patients. */
-export function heightsOf(p: DemoPatientBase, type: number) {
+export function heightsOf(p: DemoPatientBase, type: number): HeightRecord[] {
   const n = num(p)
   if (n % 11 === 0) return []
   const start = 95 + p.age * 5
@@ -240,7 +243,7 @@ export function eventsOf(p: DemoPatientBase) {
     registrationTime: day('2025-12-01', -k * 21 - n) + ' 14:00',
     content: eventNames[(n + k) % eventNames.length],
     signStatusStr: k % 3 === 1 ? '未到场' : '已到场',
-  }))
+  } satisfies PatientEvent))
 }
 
 /** Built on first use and then kept, so that changes stay while the page lives. */

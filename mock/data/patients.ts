@@ -1,3 +1,5 @@
+import type { PatientGroup, TagRecord } from '@/api/patients'
+
 // The demo programme's patients. Other areas' records point at these by id, code and name.
 export interface DemoPatientBase {
   id: string
@@ -51,8 +53,8 @@ export function patientById(id: unknown) {
 
 // --- what the patient lists and details show beyond the base fields
 
-export interface DemoTag { labelId: string; labelName: string }
-export interface DemoGroup { id: number; name: string }
+export type DemoTag = TagRecord & { labelId: string }
+export type DemoGroup = PatientGroup & { id: number }
 
 export const ghTags: DemoTag[] = [
   ['G01', '依从性好'], ['G02', '需重点关注'], ['G03', '价格敏感'], ['G04', '家长焦虑'], ['G05', '学业繁忙'],
@@ -96,7 +98,7 @@ export interface DemoPatientListFields {
   /** prospective users: 0 咨询, other 生长激素使用者 */
   type: number
   registerTime: string
-  groupId: number | null
+  groupId: number | string | null
   tags: DemoTag[]
 }
 

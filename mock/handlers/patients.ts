@@ -1,5 +1,8 @@
+import type {
+  ContactUpdate, GhPatientRow, GhSummary, NewContactBody, NewSiblingBody, PatientSave, ProspectivePatientRow, ProspectiveSave, ProspectiveSummary,
+} from '@/api/patients'
 import { api, ok, fail, paged } from '../core/service'
-import { patients, patientById, patientExtra, ghTags, prospectiveTags, ghGroups, prospectiveGroups, type DemoPatientBase } from '../data/patients'
+import { patients, patientById, patientExtra, ghTags, prospectiveTags, ghGroups, prospectiveGroups, type DemoPatientBase, type DemoTag } from '../data/patients'
 import { records, siblingRelations, heightsOf, nextContactId, nextSiblingId, type DemoContact, type DemoSibling } from '../data/patient-records'
 
 function list(v: unknown): string[] {
@@ -12,7 +15,7 @@ function matches(p: DemoPatientBase, q: Record<string, string>) {
   if (kw && !p.name.includes(kw) && !x.contactMobile.includes(kw) && !p.patientCode.includes(kw)) return false
   if (q.groupId !== undefined && q.groupId !== '' && String(x.groupId) !== q.groupId) return false
   const tags = list(q.type)
-  if (tags.length && !x.tags.some((t) => tags.includes(t.labelId))) return false
+  if (tags.length && !x.tags.some((t) => tags.includes(String(t.labelId)))) return false
   return true
 }
 
@@ -54,7 +57,7 @@ export default [
     if (order === 3 || order === 4) rows = sortBy(rows, 'nextBuyDate', order === 4)
     const out = rows.map((p) => {
       const x = patientExtra[p.id]
-      return { id: p.id, name: p.name, sex: p.sex, age: p.age, contactMobile: x.contactMobile, buyTime: x.buyTime, nextBuyDate: x.nextBuyDate, patientCode: p.patientCode, isStopMedicine: p.isStopMedicine }
+      return { id: p.id, name: p.name, sex: p.sex, age: p.age, contactMobile: x.contactMobile, buyTime: x.buyTime, nextBuyDate: x.nextBuyDate, patientCode: p.patientCode, isStopMedicine: p.isStopMedicine } satisfies GhPatientRow
     })
     return paged(out, query.page, query.size)
   }),
@@ -65,7 +68,7 @@ export default [
     if (order === 1 || order === 2) rows = sortBy(rows, 'registerTime', order === 2)
     const out = rows.map((p) => {
       const x = patientExtra[p.id]
-      return { id: p.id, name: p.name, sex: p.sex, age: p.age, contactMobile: x.contactMobile, type: x.type, registerTime: x.registerTime }
+      return { id: p.id, name: p.name, sex: p.sex, age: p.age, contactMobile: x.contactMobile, type: x.type, registerTime: x.registerTime } satisfies ProspectivePatientRow
     })
     return paged(out, query.page, query.size)
   }),
@@ -87,12 +90,12 @@ export default [
     return ok({
       abnormalDrugWithdrawal: 2, drugWithdrawal: gh.filter((p) => p.isStopMedicine === 1).length, firstMonth: 5, halfMonth: 9,
       highRisk: gh.filter((p) => p.isStopMedicine === 3).length, medicationReminder: 7, monthly: 12, returnVisit48: 3, totalNum: gh.length, transformation: 4,
-    })
+    } satisfies GhSummary)
   }),
 
   api.get('/s/patient/prospectivePatientsSummary', () => {
     const n = patients.filter((p) => p.kind === 2).length
-    return ok({ totalNum: n, transformation: 2, buyCalciumTablet: 3, maybePatient: 5, medicationReminder: 1 })
+    return ok({ totalNum: n, transformation: 2, buyCalciumTablet: 3, maybePatient: 5, medicationReminder: 1 } satisfies ProspectiveSummary)
   }),
 
   // Only the two relation lists live here; other codes are left to the areas that own them.
@@ -110,7 +113,7 @@ export default [
     return ok(heightsOf(p, type))
   }),
 
-  api.post('/s/patient/savePatientInfo', ({ body }) => {
+  api.post('/s/patient/savePatientInfo', ({ body = {} }: { body?: Partial<PatientSave> }) => {
     const p = ghOf(body?.id)
     if (!p) return fail('用户不存在', '404')
     const rec = records.gh(p)
@@ -119,8 +122,9 @@ export default [
       rec.familyMarks = body.familyMarks
     }
     if (Array.isArray(body.tags)) {
-      rec.tags = body.tags
-      patientExtra[p.id].tags = body.tags
+      // kept as sent: the demo's own tags carry text ids
+      rec.tags = body.tags as DemoTag[]
+      patientExtra[p.id].tags = rec.tags
     }
     if (Array.isArray(body.imgList)) rec.imgList.push(...body.imgList)
     return ok(null, { message: '保存成功' })
@@ -139,7 +143,7 @@ export default [
     return p ? ok(records.highRisks(p)) : fail('用户不存在', '404')
   }),
 
-  api.post('/s/patient/insertPatientContact', ({ body }) => {
+  api.post('/s/patient/insertPatientContact', ({ body = {} }: { body?: Partial<NewContactBody> }) => {
     const rec = detailsOf(body?.patientId)
     if (!rec) return fail('用户不存在', '404')
     if (!String(body.contactRelation ?? '').trim()) return fail('请选择关系')
@@ -148,7 +152,7 @@ export default [
     return ok({ id: row.id })
   }),
 
-  api.post('/s/patient/updatePatientContact', ({ body }) => {
+  api.post('/s/patient/updatePatientContact', ({ body = {} }: { body?: Partial<ContactUpdate> }) => {
     const rec = detailsOf(body?.patientId)
     if (!rec) return fail('用户不存在', '404')
     const c = rec.contactList.find((x) => String(x.id) === String(body.id))
@@ -170,7 +174,7 @@ export default [
     return ok(null, { message: '设置成功' })
   }),
 
-  api.post('/s/patient/addFamilySibling', ({ body }) => {
+  api.post('/s/patient/addFamilySibling', ({ body = {} }: { body?: Partial<NewSiblingBody> }) => {
     const rec = detailsOf(body?.patientId)
     if (!rec) return fail('用户不存在', '404')
     const rel = siblingRelations.find((r) => String(r.value) === String(body.relation))
@@ -192,12 +196,12 @@ export default [
     return paged(records.events(p), query.page, query.size)
   }),
 
-  api.post('/s/patient/prospectivePatientSave', ({ body }) => {
+  api.post('/s/patient/prospectivePatientSave', ({ body = {} }: { body?: Partial<ProspectiveSave> }) => {
     const p = patientById(body?.id)
     if (!p || p.kind !== 2) return fail('用户不存在', '404')
     const rec = records.prospective(p)
     if (body.groupId !== undefined) { rec.groupId = body.groupId; patientExtra[p.id].groupId = body.groupId }
-    if (Array.isArray(body.tags)) { rec.tags = body.tags; patientExtra[p.id].tags = body.tags }
+    if (Array.isArray(body.tags)) { rec.tags = body.tags as DemoTag[]; patientExtra[p.id].tags = rec.tags }
     return ok(null, { message: '保存成功' })
   }),
 ]

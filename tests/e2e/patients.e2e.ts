@@ -108,8 +108,8 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'patient-details')
 
-  const tabTitle = (t: string) => screen.locator('.gh__tabs').getByRole('button', { name: t, exact: true })
-  const pageOf = (key: string) => screen.locator(`.gh__page[data-tab="${key}"]`)
+  const tabTitle = (t: string) => screen.locator('.tab-pager__bar').getByRole('button', { name: t, exact: true })
+  const pageOf = (key: string) => screen.locator(`.tab-pager__page[data-tab="${key}"]`)
 
   await tabTitle('诊疗信息').click()
   await expect(pageOf('zlxx').locator('.gh__rec-title')).toHaveCount(10)
@@ -121,7 +121,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await expect(pageOf('gyxx').getByText('修改销量').first()).toBeVisible()
 
   await tabTitle('跟进记录').click()
-  await expect(pageOf('gjjl').locator('.gh__rec-title').first()).toBeVisible()
+  await expect(pageOf('gjjl').locator('.follow__title').first()).toBeVisible()
   await tabTitle('停药记录').click()
   await tabTitle('高危记录').click()
   for (const path of ['/listStopDrug', '/listHighRisk']) {
@@ -208,7 +208,7 @@ test('prospective user details: group and tags changed and saved, a contact adde
   await first.click()
   const screen = page.locator('[data-route="pages/patient-accuracy-details/index"]')
   await expect(screen.locator('.pz__name')).toHaveText(name)
-  const basic = screen.locator('.pz__page[data-tab="jbxx"]')
+  const basic = screen.locator('.tab-pager__page[data-tab="jbxx"]')
   await expect(basic.locator('.choice-box__text')).not.toHaveText('未选择')
 
   await pick(page, basic.locator('.choice-box'), '待转化')
@@ -222,8 +222,8 @@ test('prospective user details: group and tags changed and saved, a contact adde
   await shot(page, 'patient-accuracy-details')
 
   // family: a contact added
-  await screen.locator('.pz__tabs').getByRole('button', { name: '家庭信息' }).click()
-  const fam = screen.locator('.pz__page[data-tab="jtxx"]')
+  await screen.locator('.tab-pager__bar').getByRole('button', { name: '家庭信息' }).click()
+  const fam = screen.locator('.tab-pager__page[data-tab="jtxx"]')
   await fam.locator('[data-role="add-contact"]').click()
   const sheet = screen.locator('.bottom-alert').filter({ hasText: '添加家庭信息' })
   await pick(page, sheet.locator('.choice-box'), '父亲')
@@ -233,14 +233,14 @@ test('prospective user details: group and tags changed and saved, a contact adde
   await expect(fam.locator('[data-role="contact-row"]').last()).toContainText('周建国')
 
   // events: at most five; follow-ups: loaded on load
-  await screen.locator('.pz__tabs').getByRole('button', { name: '活动记录' }).click()
-  const events = screen.locator('.pz__page[data-tab="hdjl"] .pz__rec')
+  await screen.locator('.tab-pager__bar').getByRole('button', { name: '活动记录' }).click()
+  const events = screen.locator('.tab-pager__page[data-tab="hdjl"] .pz__rec')
   expect(await events.count()).toBeLessThanOrEqual(5)
   await expect(events.first()).toContainText('是否到场:')
-  await screen.locator('.pz__tabs').getByRole('button', { name: '跟进信息' }).click()
-  await expect(screen.locator('.pz__page[data-tab="gjxx"] .pz__rec').first()).toBeVisible()
+  await screen.locator('.tab-pager__bar').getByRole('button', { name: '跟进信息' }).click()
+  await expect(screen.locator('.tab-pager__page[data-tab="gjxx"] .follow__rec').first()).toBeVisible()
 
-  await screen.locator('.pz__page[data-tab="gjxx"]').getByRole('button', { name: '保存' }).click()
+  await screen.locator('.tab-pager__page[data-tab="gjxx"]').getByRole('button', { name: '保存' }).click()
   await expect(screen).toHaveCount(0)
   const [saved] = await demoRequests(page, '/prospectivePatientSave')
   expect(saved.body.groupId).toBe(23)

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { runPage } from '../../../../tests/page-harness'
+import { runPage } from '@tests/page-harness'
 import { useChartDemoPage, sample } from './main'
 
 describe('chart sample screen', () => {
@@ -8,8 +8,8 @@ describe('chart sample screen', () => {
     expect([sample.series.data[0], sample.series.data[11]]).toEqual([111, 114.9])
     const { page } = runPage(useChartDemoPage)
     page.touch(null)
-    expect(page.tip).toBe('')
+    expect(page.tip.value).toBe('')
     page.touch(2)
-    expect(page.tip).toBe('交互数据：身高:3月-111.7元')
+    expect(page.tip.value).toBe('交互数据：身高:3月-111.7元')
   })
 })

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 
 /** Twelve fixed sample heights, month 1 to 12. */
 export const sample = {
@@ -15,5 +15,5 @@ export function useChartDemoPage() {
     tip.value = `交互数据：${sample.series.name}:${sample.categories[index]}-${sample.series.data[index]}元`
   }
 
-  return reactive({ tip, sample, touch })
+  return { tip, sample, touch }
 }

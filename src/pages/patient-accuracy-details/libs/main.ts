@@ -1,32 +1,27 @@
-import { reactive, ref } from 'vue'
-import { http } from '@/gloabl/http'
-import { usePagedList } from '@/composables/usePagedList'
+import { ref, shallowRef } from 'vue'
+import { useSubmit } from '@/composables/useSubmit'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, navigateBack } from '@/platform/navigation'
-import { showLoading, hideLoading, toast, toastPlain } from '@/platform/dialogs'
+import { toast, toastPlain } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
-import type { TagRecord } from '@/pages/patient/libs/main'
-import { useContactSheets, useRelations, takeSelectedTags, compactDate, plainDate, memberSex, newId, type PatientContact, type SiblingRecord, type NewContact, type NewSibling } from './family'
+import { recordOf, rowsOf } from '@/api/client'
+import {
+  addFamilySibling, getAllGroup, pagePatientFollow, prospectivePatientEventList, prospectivePatientInfo, prospectivePatientSave,
+  type FollowRecord, type PatientEvent, type PatientGroup, type ProspectivePatientDetails, type SiblingRecord,
+} from '@/api/patients'
+import { useFamily, takeSelectedTags, plainDate, memberSex, type NewSibling } from '@/areas/patients/family'
+import { useRecordPages } from '@/areas/patients/records'
 
-export interface ProspectivePatientDetails {
-  id: string | number
-  no: string | number
-  name: string
-  sex: number
-  age: number
-  contactMobile: string
-  groupId: unknown
-  tags: TagRecord[]
-  finalFollowTime: string
-  contactList: PatientContact[]
-  siblingsList: SiblingRecord[]
-  [k: string]: unknown
-}
-
-export const tabs = [
+export type TabKey = 'jbxx' | 'jtxx' | 'hdjl' | 'gjxx'
+export const tabs: ReadonlyArray<{ key: TabKey; title: string }> = [
   { title: '基本信息', key: 'jbxx' }, { title: '家庭信息', key: 'jtxx' },
   { title: '活动记录', key: 'hdjl' }, { title: '跟进信息', key: 'gjxx' },
-] as const
+]
+
+/** How far down (px) a tab is scrolled before the back-to-top button shows. */
+const STICKY_FROM = 280
+/** The events shown: the first page of five. */
+const EVENTS = { page: 1, size: 5 }
 
 function emptyRecord(): ProspectivePatientDetails {
   return { id: '', no: '', name: '', sex: 0, age: 0, contactMobile: '', groupId: null, tags: [], finalFollowTime: '', contactList: [], siblingsList: [] }
@@ -34,51 +29,35 @@ function emptyRecord(): ProspectivePatientDetails {
 
 export function useAccuracyDetailsPage() {
   const page = usePage()
+  const submit = useSubmit()
   const id = ref('')
   const dataSource = ref<ProspectivePatientDetails>(emptyRecord())
-  const patientGroupRange = ref<Array<{ id: unknown; name: string }>>([])
-  const activeList = ref<Record<string, unknown>[]>([])
-  const activeQuery = { page: 1, size: 5 }
-  const tabIndex = ref(0)
-  const showAddFamilyHeight = ref(false)
-  const showAddBrotherHeight = ref(false)
-  const confirmAddFamilyHeightLock = ref(false)
+  const patientGroupRange = ref<PatientGroup[]>([])
+  const activeList = shallowRef<PatientEvent[]>([])
+  const current = ref<TabKey>('jbxx')
   const needSticky = ref(false)
   const saveLock = ref(false)
-  const { relationRange, brotherrelationRange, getDictData, getRelationData } = useRelations()
-  const sheets = useContactSheets({ record: () => dataSource.value, screenId: () => id.value })
-
-  const follow = usePagedList<Record<string, unknown>>({
-    query: { patientId: '' },
-    request: (q) => {
-      q.patientId = id.value
-      showLoading('加载中...')
-      return { url: '/patient-api/s/patient/pagePatientFollow', data: { page: q.page, size: q.size, patientId: q.patientId } }
-    },
-    onSettled: () => hideLoading(),
-  })
+  const family = useFamily({ record: () => dataSource.value, screenId: () => id.value, reported: false, addSibling: (s) => addBrother(s) })
+  const follow = useRecordPages<FollowRecord>(id, pagePatientFollow)
 
   function getDate() {
-    return page.guard(http<ProspectivePatientDetails>({ url: '/patient-api/s/patient/prospectivePatientInfo?patientId=' + encodeURIComponent(id.value) }))
-      .then((r) => {
-        if (r.success !== true || !r.data) return
-        const d = r.data
-        d.tags = Array.isArray(d.tags) ? d.tags : []
-        d.contactList = Array.isArray(d.contactList) ? d.contactList : []
-        d.siblingsList = Array.isArray(d.siblingsList) ? d.siblingsList : []
-        dataSource.value = d
-      })
+    return page.guard(prospectivePatientInfo(id.value)).then((r) => {
+      const d = recordOf<ProspectivePatientDetails>(r)
+      if (!d) return
+      d.tags = Array.isArray(d.tags) ? d.tags : []
+      d.contactList = Array.isArray(d.contactList) ? d.contactList : []
+      d.siblingsList = Array.isArray(d.siblingsList) ? d.siblingsList : []
+      dataSource.value = d
+    })
   }
-  function getFollowData() { return follow.loadMore() }
-  function getAllGroup() {
-    return page.guard(http({ url: '/patient-api/s/tag/getAllGroup?classify=2' })).then((r) => {
+  function getAllGroups() {
+    return page.guard(getAllGroup(2)).then((r) => {
       if (r.success === true && Array.isArray(r.data)) patientGroupRange.value = r.data
     })
   }
   function getactiveList() {
-    const url = '/patient-api/s/patient/prospectivePatientEventList?patientId=' + encodeURIComponent(String(dataSource.value.id)) + '&page=' + activeQuery.page + '&size=' + activeQuery.size
-    return page.guard(http({ url })).then((r) => {
-      if (r.success === true && Array.isArray(r.data)) activeList.value = r.data.slice(0, activeQuery.size)
+    return page.guard(prospectivePatientEventList(String(dataSource.value.id), EVENTS.page, EVENTS.size)).then((r) => {
+      if (r.success === true && Array.isArray(r.data)) activeList.value = rowsOf<PatientEvent>(r).slice(0, EVENTS.size)
     })
   }
 
@@ -87,91 +66,41 @@ export function useAccuracyDetailsPage() {
     navigateTo('/pages/selectTags/index?accuracyPatient=true')
   }
 
-  function refreshListData(index: number) {
-    if (index === 3 && follow.list.value.length === 0) return follow.reload()
-    return Promise.resolve()
+  /** A tab became the selected one: the follow-ups are asked again while they are empty. */
+  function changeTab(key: TabKey) {
+    current.value = key
+    return key === 'gjxx' && follow.list.value.length === 0 ? follow.reload() : Promise.resolve()
   }
-  function loadmoreListData() {
-    return tabIndex.value === 3 ? follow.loadMore() : Promise.resolve()
-  }
-  function tapTabItem(index: number) { return changeTab(index) }
-  function changeTab(index: number) {
-    tabIndex.value = index
-    return refreshListData(index)
+  function loadmoreListData(key: TabKey = current.value) {
+    return key === 'gjxx' ? follow.loadMore() : Promise.resolve()
   }
   function contentScroll(ev: Event) {
-    const el = ev.target as HTMLElement
-    needSticky.value = el.scrollTop >= 280
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 60) void loadmoreListData()
+    needSticky.value = (ev.target as HTMLElement).scrollTop >= STICKY_FROM
   }
   function toTop(el?: HTMLElement | null) {
     el?.scrollTo({ top: 0, behavior: 'smooth' })
     needSticky.value = false
   }
 
-  function tapAddFamilyHeight() { showAddFamilyHeight.value = true }
-  function closeAddFamilyHeight() { showAddFamilyHeight.value = false }
-  function confirmAddFamilyHeight(ev: { data: NewContact }) { return addFamilyMember(ev.data) }
-  async function addFamilyMember(c: NewContact) {
-    if (confirmAddFamilyHeightLock.value) return
-    const d = dataSource.value
-    showLoading('添加中...')
-    confirmAddFamilyHeightLock.value = true
-    const reply = await page.guard(http({
-      url: '/patient-api/s/patient/insertPatientContact', method: 'POST',
-      data: { contactName: c.contactName, contactTel: c.contactTel, patientId: d.id, contactRelation: c.contactRelation },
-      onDropped: () => { confirmAddFamilyHeightLock.value = false },
-    }))
-    hideLoading()
-    confirmAddFamilyHeightLock.value = false
-    if (reply.success === true) {
-      const row: PatientContact = { contactRelation: c.contactRelation, contactName: c.contactName, contactTel: c.contactTel, patientId: d.id, createTime: compactDate() }
-      const given = newId(reply)
-      if (given !== undefined) row.id = given
-      d.contactList = [...d.contactList, row]
-      showAddFamilyHeight.value = false
-    } else {
-      toastPlain('添加失败')
-    }
-  }
-
-  function tapAddBrotherHeight() { showAddBrotherHeight.value = true }
-  function closeAddBrotherHeight() { showAddBrotherHeight.value = false }
-  function confirmAddBrotherHeight(ev: { data: NewSibling }) { return addBrother(ev.data) }
+  // a sibling is sent at once, without overlay or lock
   async function addBrother(s: NewSibling) {
     if (!s.relation) return
     const d = dataSource.value
-    const reply = await page.guard(http({
-      url: '/patient-api/s/patient/addFamilySibling', method: 'POST',
-      data: { memberHeight: s.height, memberWeight: s.weight, patientId: d.id, patientNo: d.no, relation: s.relation.value, memberSex: memberSex(s.relation) },
-    }))
-    if (reply.success === true) {
-      showAddBrotherHeight.value = false
-      const row: SiblingRecord = { memberHeight: s.height, memberWeight: s.weight, patientId: d.id, patientNo: d.no, relationStr: s.relation.name, createTime: plainDate() }
-      const given = newId(reply)
-      if (given !== undefined) row.id = given
-      d.siblingsList = [...d.siblingsList, row]
-    } else {
-      toast('添加失败')
-    }
+    const reply = await page.guard(addFamilySibling({ memberHeight: s.height, memberWeight: s.weight, patientId: d.id, patientNo: d.no, relation: s.relation.value, memberSex: memberSex(s.relation) }))
+    if (reply.success !== true) { toast('添加失败'); return }
+    const row: SiblingRecord = { memberHeight: s.height, memberWeight: s.weight, patientId: d.id, patientNo: d.no, relationStr: s.relation.name, createTime: plainDate() }
+    family.appendSibling(row, reply)
   }
-  function deleteBrotherHeight() { /* siblings cannot be removed here */ }
 
-  function setGroup(v: unknown) { dataSource.value.groupId = v }
+  function setGroup(v: unknown) { dataSource.value.groupId = v as ProspectivePatientDetails['groupId'] }
   function setMobile(v: string) { dataSource.value.contactMobile = v }
 
   async function save() {
-    // one save at a time: a second tap would otherwise go back twice
-    if (saveLock.value) return
     const d = dataSource.value
     if (d.id === '') return
-    saveLock.value = true
-    const reply = await page.guard(http({
-      url: '/patient-api/s/patient/prospectivePatientSave', method: 'POST',
-      data: { id: d.id, groupId: d.groupId, tags: d.tags },
-      onDropped: () => { saveLock.value = false },
-    }))
-    saveLock.value = false
+    // one save at a time: a second tap would otherwise go back twice
+    const reply = await submit(saveLock, null, (o) => prospectivePatientSave({ id: d.id, groupId: d.groupId, tags: d.tags }, o))
+    if (!reply) return
     if (reply.success === true) {
       toast('保存成功', { icon: 'success' })
       navigateBack()
@@ -183,9 +112,9 @@ export function useAccuracyDetailsPage() {
   onLoad(async (q) => {
     id.value = String(q.id ?? '')
     await getDate()
-    await getRelationData()
-    await getFollowData()
-    await getAllGroup()
+    await family.getRelationData()
+    await follow.loadMore()
+    await getAllGroups()
     await getactiveList()
   })
 
@@ -194,15 +123,8 @@ export function useAccuracyDetailsPage() {
     if (tags) dataSource.value.tags = tags
   })
 
-  return reactive({
-    id, dataSource, relationRange, brotherrelationRange, patientGroupRange, activeList, activeQuery,
-    followList: follow.list, followQuery: follow.query, tabIndex, tabs,
-    showAddFamilyHeight, showAddBrotherHeight, confirmAddFamilyHeightLock, needSticky, saveLock,
-    ...sheets,
-    getDate, getRelationData, getDictData, getFollowData, getAllGroup, getactiveList, selectTag,
-    tapTabItem, changeTab, refreshListData, loadmoreListData, contentScroll, toTop,
-    tapAddFamilyHeight, closeAddFamilyHeight, confirmAddFamilyHeight, addFamilyMember,
-    tapAddBrotherHeight, closeAddBrotherHeight, confirmAddBrotherHeight, addBrother, deleteBrotherHeight,
-    setGroup, setMobile, save,
-  })
+  return {
+    id, dataSource, patientGroupRange, activeList, followList: follow.list, followQuery: follow.query, current, needSticky, saveLock, family,
+    selectTag, changeTab, loadmoreListData, contentScroll, toTop, addBrother, setGroup, setMobile, save,
+  }
 }

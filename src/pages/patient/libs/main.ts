@@ -1,37 +1,24 @@
-import { onMounted, reactive, ref, computed, nextTick } from 'vue'
-import { http } from '@/gloabl/http'
+import { onMounted, ref, computed, nextTick } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { showLoading, hideLoading, toastPlain } from '@/platform/dialogs'
+import { toastFailure } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
 import { makePhoneCall } from '@/platform/phone'
 import { contactMobileList } from '@/utils/phones'
+import { recordOf, rowsOf } from '@/api/client'
+import {
+  getAllGroup, getAllTag, pagePatient, pageProspectivePatient, patientSummary as ghSummary, prospectivePatientsSummary,
+  type GhPatientRow, type GhSummary, type PatientGroup, type PatientListQuery, type ProspectivePatientRow, type ProspectiveSummary, type TagRecord,
+} from '@/api/patients'
 
-export interface PatientSummary {
-  id: string | number
-  name: string
-  sex: number
-  age: number
-  contactMobile?: string | null
-  buyTime?: string
-  nextBuyDate?: string
-  type?: number
-  contactMobileList?: string[]
-  [k: string]: unknown
-}
-export interface TagRecord { labelId: string | number; labelName: string }
-export interface Chip { id?: unknown; name?: unknown; [k: string]: unknown }
+/** A row of either list; users on treatment carry the phone numbers found in their phone text. */
+export type PatientSummary = GhPatientRow & Pick<ProspectivePatientRow, 'type' | 'registerTime'> & { contactMobileList?: string[] }
+export interface Chip { id?: unknown; name?: unknown }
 export type Kind = 0 | 1
 
-interface ListFilter extends Record<string, unknown> {
-  keyword?: string
-  groupId?: unknown
-  orderByType: number
-  type: unknown[]
-}
+type ListFilter = Omit<PatientListQuery, 'page' | 'size'>
 
 const TAG_CODE = ['GHyonghubiaoqian', 'zhunyonghubiaoqian']
-const SUMMARY_URL = ['/patient-api/s/patient/patientSummary', '/patient-api/s/patient/prospectivePatientsSummary']
 
 export const sortItems: Record<Kind, Array<{ name: string; codes: number[] }>> = {
   0: [{ name: '默认', codes: [0] }, { name: '最后购药时间', codes: [1, 2] }, { name: '下次购药时间', codes: [3, 4] }],
@@ -43,10 +30,6 @@ export function getMap(tags: TagRecord[]): Chip[] {
   return tags.map((t) => ({ id: t.labelId, name: t.labelName }))
 }
 
-function sent(q: ListFilter & { page: number; size: number }) {
-  return { page: q.page, size: q.size, keyword: q.keyword, groupId: q.groupId, orderByType: q.orderByType, type: q.type }
-}
-
 export function usePatientTab() {
   const page = usePage()
   const type = ref<Kind>(0)
@@ -54,37 +37,34 @@ export function usePatientTab() {
   const labelStatus = ref(false)
   const lableList = ref<TagRecord[]>([])
   const accuracylableList = ref<TagRecord[]>([])
-  const patientList = ref<Chip[]>([])
-  const accuracypatientList = ref<Chip[]>([])
+  const patientList = ref<PatientGroup[]>([])
+  const accuracypatientList = ref<PatientGroup[]>([])
   const selectList = ref<Chip[]>([])
   const accuracyselectList = ref<Chip[]>([])
   const groupselectindex = ref<Chip[]>([])
   const accuracygroupselectindex = ref<Chip[]>([])
   const groupmax = 1
   const maxLable = 99
-  const patientSummary = ref<Record<string, number>>({
+  const patientSummary = ref<GhSummary>({
     abnormalDrugWithdrawal: 0, drugWithdrawal: 0, firstMonth: 0, halfMonth: 0, highRisk: 0,
     medicationReminder: 0, monthly: 0, returnVisit48: 0, totalNum: 0, transformation: 0,
   })
-  const accuracyPatient = ref<Record<string, number>>({ totalNum: 0, transformation: 0, buyCalciumTablet: 0, maybePatient: 0, medicationReminder: 0 })
+  const accuracyPatient = ref<ProspectiveSummary>({ totalNum: 0, transformation: 0, buyCalciumTablet: 0, maybePatient: 0, medicationReminder: 0 })
   // the box's text waits for its timer; a reload asked for meanwhile takes it along
   let searchPending = false
 
   const gh = usePagedList<PatientSummary, ListFilter>({
     query: { orderByType: 0, type: [] },
-    request: (q) => ({ url: '/patient-api/s/patient/pagePatient', data: sent(q), needFailInfo: true }),
-    rowsOf: (reply) => (Array.isArray(reply.data) ? reply.data.map((r: PatientSummary) => ({ ...r, contactMobileList: contactMobileList(r.contactMobile) })) : []),
+    load: (q, o) => pagePatient(q, o),
+    rowsOf: (reply) => rowsOf<GhPatientRow>(reply).map((r) => ({ ...r, contactMobileList: contactMobileList(r.contactMobile) })),
     onSearch: () => searchKind(0),
   })
   const accuracy = usePagedList<PatientSummary, ListFilter>({
     query: { orderByType: 0, type: [] },
-    request: (q) => {
-      showLoading('加载中...')
-      return { url: '/patient-api/s/patient/pageProspectivePatient', data: sent(q), needFailInfo: true }
-    },
+    load: (q, o) => pageProspectivePatient(q, o),
+    overlay: '加载中...',
     onSettled: (reply, stale) => {
-      hideLoading()
-      if (!stale && reply && reply.success !== true) toastPlain(String(reply.message ?? '加载失败'))
+      if (!stale && reply && reply.success !== true) toastFailure(reply, '加载失败')
     },
     onSearch: () => searchKind(1),
   })
@@ -120,21 +100,22 @@ export function usePatientTab() {
   }
 
   function getLableData(k: Kind) {
-    return page.guard(http<TagRecord[]>({ url: '/patient-api/s/tag/getAllTag?code=' + encodeURIComponent(TAG_CODE[k]) })).then((reply) => {
-      if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? lableList : accuracylableList).value = reply.data
+    return page.guard(getAllTag(TAG_CODE[k])).then((reply) => {
+      const rows = reply.success === true ? rowsOf<TagRecord>(reply) : []
+      if (rows.length) (k === 0 ? lableList : accuracylableList).value = rows
     })
   }
 
   function getGroupData(k: Kind) {
-    return page.guard(http<Chip[]>({ url: '/patient-api/s/tag/getAllGroup?classify=' + (k + 1) })).then((reply) => {
-      if (reply.success === true && Array.isArray(reply.data) && reply.data.length) (k === 0 ? patientList : accuracypatientList).value = reply.data
+    return page.guard(getAllGroup(k === 0 ? 1 : 2)).then((reply) => {
+      const rows = reply.success === true ? rowsOf<PatientGroup>(reply) : []
+      if (rows.length) (k === 0 ? patientList : accuracypatientList).value = rows
     })
   }
 
   function getSummaryData(k: Kind) {
-    return page.guard(http<Record<string, number>>({ url: SUMMARY_URL[k] })).then((reply) => {
-      if (reply.success === true && reply.data && typeof reply.data === 'object') (k === 0 ? patientSummary : accuracyPatient).value = reply.data
-    })
+    if (k === 0) return page.guard(ghSummary()).then((reply) => { const d = recordOf<GhSummary>(reply); if (d) patientSummary.value = d })
+    return page.guard(prospectivePatientsSummary()).then((reply) => { const d = recordOf<ProspectiveSummary>(reply); if (d) accuracyPatient.value = d })
   }
 
   async function selectType(k: Kind) {
@@ -227,7 +208,7 @@ export function usePatientTab() {
     void getSummaryData(0)
   })
 
-  return reactive({
+  return {
     type, inputValue, labelStatus, query, accuracyQuery, data, accuracyData,
     lableList, accuracylableList, patientList, accuracypatientList, selectList, accuracyselectList,
     groupselectindex, accuracygroupselectindex, groupmax, maxLable, patientSummary, accuracyPatient,
@@ -237,6 +218,6 @@ export function usePatientTab() {
     sortItems,
     selectType, input, confirmSearch, refresh, getData, getAccuracyData, loadMore, pullingRefresh, scroll,
     trackTimesort, buyTimesort, getLableData, getGroupData, getSummaryData, grouplableChange, lableChange, reset, labelconfirm,
-    jumpDetail, mobile, getMap,
-  })
+    jumpDetail, mobile,
+  }
 }
