@@ -30,8 +30,8 @@ export function seededPicture(id: number, kind: number, remark = ''): ImageItem 
 }
 
 const onTreatment = patients.filter((p) => p.kind === 1)
-const provinceIds: Record<string, string> = Object.fromEntries(hospitals.map((h) => [h.provinceName, h.provinceId]))
-const specs = [['金赛增', 'GH54IU', 'D201'], ['金赛增', 'GH30IU', 'D202'], ['安苏萌', 'GH16IU', 'D301'], ['诺泽', 'GH10IU', 'D401']] as const
+// drug types and specifications as the purchase look-ups serve them
+const specs = [['长效水针', 'GH54IU', 301], ['水针', 'GH30IU', 202], ['粉针', 'GH10IU', 102], ['笔式注射液', 'GH15IU', 401]] as const
 
 /** Whether a user's prescription or inspection report has expired: "1" yes, "0" or "" no. */
 export function overdueOf(p: DemoPatientBase): string {
@@ -69,7 +69,7 @@ function seed(k: number, p: DemoPatientBase, state: SaleState, owner: string, o:
     reason: '',
     stamp: baseStamp + k * 1000,
     patientWeight: String(16 + p.age * 2),
-    drugPurchaseProvinceId: provinceIds[h.provinceName] ?? h.provinceId,
+    drugPurchaseProvinceId: Number(h.provinceId),
     drugPurchaseProvinceName: h.provinceName,
     hospital: h.name,
     hospitalId: h.id,

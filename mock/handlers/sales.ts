@@ -39,9 +39,10 @@ function picturesIn(list: unknown): ImageItem[] | null {
   return list.map((i) => ({ ...i }))
 }
 
-function saleOut(request: Request, s: DemoSale): SaleRecord {
-  const { state: _s, staffId: _o, updateUserId: _u, updateTime: _t, uploadTime: _ut, reason: _r, stamp: _st, ...rest } = s
-  return structuredClone({ ...rest, imgs: picturesOut(request, s.imgs) })
+/** A sale as the form loads it; a rejected one says why. */
+function saleOut(request: Request, s: DemoSale): SaleRecord & { reason?: string } {
+  const { state, staffId: _o, updateUserId: _u, updateTime: _t, uploadTime: _ut, reason, stamp: _st, ...rest } = s
+  return structuredClone({ ...rest, imgs: picturesOut(request, s.imgs), ...(state === 'rejected' ? { reason } : {}) })
 }
 
 const has = (text: unknown, keyword: string) => !keyword || String(text ?? '').includes(keyword)
@@ -76,9 +77,9 @@ function touch(s: DemoSale, staff: DemoStaff) {
   s.stamp = Date.now()
 }
 
-function newSaleOf(staff: DemoStaff): DemoSale {
+function newSaleOf(staff: DemoStaff, id = 0): DemoSale {
   return {
-    id: nextSaleId(), state: 'saved', staffId: staff.id, updateUserId: staff.id, updateTime: '', uploadTime: '', reason: '', stamp: 0,
+    id, state: 'saved', staffId: staff.id, updateUserId: staff.id, updateTime: '', uploadTime: '', reason: '', stamp: 0,
     patientWeight: '', drugPurchaseProvinceId: -1, drugPurchaseProvinceName: '', hospital: '', hospitalId: -1, hospitalType: null,
     imgs: [], injectHitCount: '', injectStopCount: '', injectedDose: '', isUpload: 0, patientId: null, patientCode: null, patientName: '',
     specs: '', drugType: '', drugId: '', remark: '', deptId: null, buyTime: '', prescriptionValidity: '', inspectionReportValidity: '', isOverdue: '',
@@ -104,7 +105,7 @@ export default [
     return paged(rows, query.page, query.size ?? 30)
   }),
 
-  api.get('/s/sales/salesUploadInfo', ({ query, request }) => {
+  api.get('/s/sales/salesUploadInfo', ({ query, request, staff }) => {
     if (!blank(query.id)) {
       const s = saleById(query.id)
       if (!s) return fail('销量不存在', '404')
@@ -115,7 +116,8 @@ export default [
     if (!p || p.kind !== 1) return fail('用户不存在', '404')
     // a few users have no data for a new sale
     if (Number(p.id.slice(1)) % 5 === 0) return ok(null)
-    return ok({ patientId: p.id, patientCode: p.patientCode, patientName: p.name, imgs: [], ...validityOf(p) })
+    const { state: _s, staffId: _o, updateUserId: _u, updateTime: _t, uploadTime: _ut, reason: _r, stamp: _st, id: _id, ...blankSale } = newSaleOf(staff)
+    return ok({ ...blankSale, id: null, patientId: p.id, patientCode: p.patientCode, patientName: p.name, ...validityOf(p) })
   }),
 
   api.post('/s/sales/salesUpload', ({ body, staff }) => {
@@ -134,7 +136,7 @@ export default [
       s = found!
       if (s.state === 'uploaded') return fail('已上传的销量不能修改', '400')
     } else {
-      s = newSaleOf(staff)
+      s = newSaleOf(staff, nextSaleId())
       sales.push(s)
     }
     for (const f of SALE_FIELDS) if (b[f] !== undefined) (s as unknown as Record<string, unknown>)[f] = structuredClone(b[f])
