@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { control } from '@mock/node'
-import { runPage } from '@tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { watchDialogs, seen } from '@tests/screen-kit'
 import { navigateBack, navigateTo } from '@/platform/navigation'
@@ -61,9 +61,8 @@ describe('patient chooser', () => {
     page.keyword.value = '李'
     void page.confirm()
     vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 200))
+    await until(() => asks().length === 2 && page.selectList.value.length > 0, 400)
     expect(asks().map((r) => r.query.keyword)).toEqual(['GH2024', '李'])
-    expect(page.selectList.value.length).toBeGreaterThan(0)
     expect(page.selectList.value.every((r) => r.name.startsWith('李'))).toBe(true)
   })
 
