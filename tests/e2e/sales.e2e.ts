@@ -189,7 +189,7 @@ test('unqualified sales: a sale\'s pictures supplemented from the library and sa
   await expect(rows.first()).toContainText('已处理')
 
   // a qualified purchase of a patient is corrected with a remark
-  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/patient-details/index?id=P0003'))
+  await page.evaluate(() => (window as unknown as { __demo: { navigateTo(u: string): void } }).__demo.navigateTo('/pages/patient-details/index?id=P0003'))
   const gh = page.locator('[data-route="pages/patient-details/index"]')
   await gh.locator('.gh__tabs').getByRole('button', { name: '购药信息', exact: true }).click()
   await gh.locator('[data-role="purchase"]').getByText('修改销量').first().click()
