@@ -61,7 +61,8 @@ export function actionSheet(items: string[], title?: string): Promise<number | n
         title,
         actions: items.map((name) => ({ name })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // the sheet closes itself on a pick (finish); closing it first would answer "nothing picked"
+        closeOnClickAction: false,
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(null),

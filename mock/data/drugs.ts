@@ -1,0 +1,19 @@
+// Drug types and their specifications, as the purchase look-ups serve them.
+import type { DictionaryItem, DrugSpecItem } from '@/api/drugs'
+
+export const drugTypeItems: DictionaryItem[] = [
+  { id: 1, name: '粉针', value: 1 },
+  { id: 2, name: '水针', value: 2 },
+  { id: 3, name: '长效水针', value: 3 },
+  { id: 4, name: '笔式注射液', value: 4 },
+]
+
+/** The specifications of each drug type; "GH54IU" is dosed in mg. */
+export const specsByType: Record<string, DrugSpecItem[]> = {
+  粉针: [{ id: 101, name: 'GH4IU' }, { id: 102, name: 'GH10IU' }],
+  水针: [{ id: 201, name: 'GH15IU' }, { id: 202, name: 'GH30IU' }],
+  长效水针: [{ id: 301, name: 'GH54IU' }],
+  笔式注射液: [{ id: 401, name: 'GH15IU' }, { id: 402, name: 'GH54IU' }],
+}
+
+export const dictionaries = { drugType: drugTypeItems }

@@ -1,0 +1,111 @@
+import { computed, ref } from 'vue'
+import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, buildUrl } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { toastFailure } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+import { takeHandoff } from '@/composables/handoff'
+import { pageAllPatient, type PatientPickRow, type PatientPickQuery, type PickedHospital } from '@/api/sales'
+import { PATIENT_PICK_KEY } from '@/areas/sales/handover'
+
+export const HOSPITAL_KEY = 'xlsc-xzhz'
+export const SEARCH_DELAY = 600
+
+export function usePatientChooserPage() {
+  const ctx = usePage()
+  const keyword = ref('')
+  const filterShow = ref(false)
+  const birthday = ref('')
+  const hospital = ref<PickedHospital | null>(null)
+  const startDay = ''
+  const endDay = ''
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  const paged = usePagedList<PatientPickRow>({
+    query: {},
+    size: 30,
+    overlay: '加载中...',
+    load: (q, o) => {
+      const query: PatientPickQuery = { page: q.page, size: q.size, keyword: keyword.value, endDay, startDay }
+      if (birthday.value !== '') query.birthday = birthday.value
+      if (hospital.value) query.hospitalId = hospital.value.id
+      return pageAllPatient(query, o)
+    },
+    onSettled: (reply, stale) => {
+      if (!stale && reply && reply.success !== true) toastFailure(reply)
+    },
+  })
+  const selectList = paged.list
+
+  /** "more", "loading" or "noMore", as the load-more footer shows it. */
+  const status = computed(() => {
+    if (paged.loading.value) return 'loading'
+    if (paged.loadedOnce.value && (paged.finished.value || selectList.value.length === 0)) return 'noMore'
+    return 'more'
+  })
+
+  function cancelTimer() {
+    ctx.clearTimeout(timer)
+    timer = null
+  }
+
+  /** Nothing is asked for while the keyword is empty; the rows stay. */
+  function reload() {
+    if (keyword.value === '') return Promise.resolve()
+    return paged.reload()
+  }
+
+  // The timer starts at the first change and is not restarted while it runs.
+  function input(text?: string) {
+    if (typeof text === 'string') keyword.value = text
+    if (timer) return
+    timer = ctx.setTimeout(() => { timer = null; void reload() }, SEARCH_DELAY)
+  }
+
+  function confirm() {
+    cancelTimer()
+    return reload()
+  }
+
+  function openFilter() { filterShow.value = true }
+
+  function reset() {
+    birthday.value = ''
+    hospital.value = null
+    filterShow.value = false
+    cancelTimer()
+    return reload()
+  }
+
+  function determine() {
+    filterShow.value = false
+    cancelTimer()
+    return reload()
+  }
+
+  function pickHospital() {
+    navigateTo(buildUrl('pages/search/index', { type: 'yiyuan', storagekey: HOSPITAL_KEY }))
+  }
+
+  function loadmore() {
+    if (keyword.value === '' || !paged.loadedOnce.value) return Promise.resolve()
+    return paged.loadMore()
+  }
+
+  function choose(index: number) {
+    const row = selectList.value[index]
+    if (!row) return
+    if (!setStorage(PATIENT_PICK_KEY, row)) return
+    navigateBack()
+  }
+
+  onShow(() => {
+    try {
+      const picked = takeHandoff<PickedHospital>(HOSPITAL_KEY)
+      if (picked && typeof picked === 'object') hospital.value = picked
+    } catch { /* an unreadable hand-over is ignored */ }
+  })
+  onUnload(cancelTimer)
+
+  return { keyword, filterShow, birthday, hospital, selectList, status, input, confirm, openFilter, reset, determine, pickHospital, loadmore, choose }
+}
