@@ -42,3 +42,24 @@ export function topScreen(page: Page) {
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/** Opens a tile of the task tab ("800派单", "客诉", …). */
+export async function openTaskTile(page: Page, tile: string) {
+  await page.locator('.home-layout__bar').getByText('任务管理', { exact: true }).click()
+  await page.locator(`[data-tile="${tile}"]`).click()
+}
+
+/** From the tab shell: signs out on the my tab and signs in as another staff member, in the same page (the demo data stays). */
+export async function signInAgain(page: Page, account: string, password = 'demo1234') {
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
+  await page.locator('.home-layout__bar').getByText('我的', { exact: true }).click()
+  await topScreen(page).getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定退出' }).click()
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  await expect(page.locator('.van-overlay')).toBeHidden()
+  await passSlider(page)
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
+}

@@ -16,6 +16,9 @@ export function useDispatchActions(distributeId: Ref<string>, order: () => { tas
   const receiveLock = ref(false)
   const confirmLock = ref(false)
 
+  /** The dispatch id as the service keeps it: a number where the query's text is one. */
+  const taskId = () => (/^\d+$/.test(distributeId.value) ? Number(distributeId.value) : distributeId.value)
+
   function missingTask(): boolean {
     if (distributeId.value) return false
     toastPlain('缺少派单编号，请从派单列表进入', 2000)
@@ -24,7 +27,7 @@ export function useDispatchActions(distributeId: Ref<string>, order: () => { tas
 
   async function receive() {
     if (receiveLock.value || missingTask()) return
-    const reply = await submit(receiveLock, '提交中...', (o) => receiveTask(distributeId.value, o))
+    const reply = await submit(receiveLock, '提交中...', (o) => receiveTask(taskId(), o))
     if (!reply) return
     if (reply.success !== true) {
       toastFailure(reply)
@@ -41,7 +44,7 @@ export function useDispatchActions(distributeId: Ref<string>, order: () => { tas
 
   async function confirm() {
     if (confirmLock.value || missingTask()) return
-    const reply = await submit(confirmLock, '提交中...', (o) => refuseTask(distributeId.value, reason.value, o))
+    const reply = await submit(confirmLock, '提交中...', (o) => refuseTask(taskId(), reason.value, o))
     if (!reply) return
     if (reply.success !== true) {
       toastFailure(reply)
