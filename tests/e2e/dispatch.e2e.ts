@@ -62,7 +62,7 @@ test('800派单: refuse a colleague\'s transfer with a reason, grab a system tas
   await expect(details.getByText(patient)).toBeVisible()
   await expect(page.getByText('操作成功')).toBeVisible()
   expect((await demoRequests(page, '/distribute/receiveTask')).at(-1).body).toEqual({ distributeId })
-  await expect.poll(async () => (await demoRequests(page, '/register/getRegisterById')).map((r) => Object.keys(r.query))).toEqual([['id']])
+  await expect.poll(async () => (await demoRequests(page, '/register/getRegisterById')).map((r: { query: object }) => Object.keys(r.query))).toEqual([['id']])
 
   // back on the pool, the grabbed task is gone
   await details.getByRole('button', { name: '返回' }).first().click()
