@@ -1,15 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, demoRequests, topScreen, openTaskTile, shot as keepShot } from './helpers'
+import { signIn, demoRequests, topScreen, openTaskTile, tellDemo, slowDemo, shot as keepShot } from './helpers'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await keepShot(page, name)
-}
-
-async function tellDemo(page: Page, path: string, override: unknown) {
-  await page.evaluate(([p, o]) => (window as any).__demo.control.next(p, o), [path, override] as const)
 }
 
 test('800派单: refuse a colleague\'s transfer with a reason, grab a system task and land on its registration', async ({ page }) => {
@@ -91,13 +87,13 @@ test('预约派单: a card opens the reservation dispatch details, whose grab re
   await shot(page, 'orderdispatch-datails')
 
   // one grab however often it is tapped while it runs
-  await page.evaluate(() => { (window as any).__demo.control.delayMs = 600 })
+  await slowDemo(page, 600)
   const grab = details.getByRole('button', { name: '抢单' })
   await grab.click()
   await grab.click({ force: true }).catch(() => {})
   const reservation = route(page, 'pages/reservation-details/index')
   await expect(reservation.getByText(taskNo)).toBeVisible()
-  await page.evaluate(() => { (window as any).__demo.control.delayMs = 0 })
+  await slowDemo(page, 0)
   const grabs = await demoRequests(page, '/distribute/receiveTask')
   expect(grabs).toHaveLength(1)
   // the task's own dispatch id, not the reservation's

@@ -63,3 +63,15 @@ export async function signInAgain(page: Page, account: string, password = 'demo1
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
 }
+
+type DemoWindow = Window & { __demo: { control: { delayMs: number; next(path: string, override: unknown, times?: number): void } } }
+
+/** Tells the demo service how to answer the next request whose path contains `path`. */
+export async function tellDemo(page: Page, path: string, override: unknown) {
+  await page.evaluate(([p, o]) => (window as unknown as DemoWindow).__demo.control.next(p, o), [path, override] as const)
+}
+
+/** Makes the demo service answer every request after `ms` milliseconds (0: at once). */
+export async function slowDemo(page: Page, ms: number) {
+  await page.evaluate((d) => { (window as unknown as DemoWindow).__demo.control.delayMs = d }, ms)
+}
