@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { signIn, signInAgain, demoRequests, topScreen, openTaskTile, shot as keepShot } from './helpers'
+import { signIn, signInAgain, demoRequests, topScreen, openTaskTile, deliverPush, shot as keepShot } from './helpers'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const LIST = 'pages/customer-complaint/index'
@@ -131,7 +131,7 @@ test('an appeal under way offers no audit to other roles; the owner\'s controls 
 
 test('a complaint opens from a push of type 5', async ({ page }) => {
   await signIn(page)
-  await page.evaluate((p) => (window as any).__demo.deliverPush({ title: '您有新的客诉', payload: JSON.stringify(p) }), {
+  await deliverPush(page, {
     type: 5, title: '您有新的客诉', time: '2026-12-26 10:02',
     data: { id: 3001, taskNo: 'KS202610080001', clientname: '家长', mobile: '13900001111', categoryName: '服务态度', complainType: '客服', defendantName: '林晓雯' },
   })

@@ -64,7 +64,7 @@ export async function signInAgain(page: Page, account: string, password = 'demo1
   await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
 }
 
-type DemoWindow = Window & { __demo: { control: { delayMs: number; next(path: string, override: unknown, times?: number): void } } }
+type DemoWindow = Window & { __demo: { control: { delayMs: number; next(path: string, override: unknown, times?: number): void }; deliverPush(m: { title: string; payload: string }): void } }
 
 /** Tells the demo service how to answer the next request whose path contains `path`. */
 export async function tellDemo(page: Page, path: string, override: unknown) {
@@ -74,4 +74,9 @@ export async function tellDemo(page: Page, path: string, override: unknown) {
 /** Makes the demo service answer every request after `ms` milliseconds (0: at once). */
 export async function slowDemo(page: Page, ms: number) {
   await page.evaluate((d) => { (window as unknown as DemoWindow).__demo.control.delayMs = d }, ms)
+}
+
+/** Delivers a push message as the push client would (its payload as JSON text). */
+export async function deliverPush(page: Page, payload: { title?: string }) {
+  await page.evaluate((p) => (window as unknown as DemoWindow).__demo.deliverPush({ title: p.title ?? '', payload: JSON.stringify(p) }), payload)
 }
