@@ -77,6 +77,6 @@ export async function slowDemo(page: Page, ms: number) {
 }
 
 /** Delivers a push message as the push client would (its payload as JSON text). */
-export async function deliverPush(page: Page, payload: { title?: string }) {
+export async function deliverPush(page: Page, payload: { title?: string; type?: number; [k: string]: unknown }) {
   await page.evaluate((p) => (window as unknown as DemoWindow).__demo.deliverPush({ title: p.title ?? '', payload: JSON.stringify(p) }), payload)
 }
