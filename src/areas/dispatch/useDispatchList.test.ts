@@ -115,11 +115,17 @@ describe.each([['hotline', HOTLINE_LIST], ['reservation', RESERVATION_LIST]] as 
 describe('where the two lists differ', () => {
   it('the hotline list loads after typing pauses; the reservation list at once', async () => {
     const hot = await open(HOTLINE_LIST)
-    hot.page.dto.keyWord = '杨'
-    hot.page.input()
-    await sleep(50)
-    expect(loads()).toHaveLength(1)
-    await until(() => loads().length === 2, 200)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      hot.page.dto.keyWord = '杨'
+      hot.page.input()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(loads()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(150)
+      await until(() => loads().length === 2)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(loads()[1].body).toMatchObject({ keyWord: '杨', type: 1 })
     hot.ctx.dispose()
     control.requests = []
