@@ -23,6 +23,7 @@ export const staffList: DemoStaff[] = [
   { id: '1004', account: 'liqiang', password: 'demo1234', staffNo: '10089', staffName: '李强', identityCardName: '李强', mobile: '13633334444', headImg: '', role: '专属客服', roleName: '专属客服', sex: 1, acceptOrder: 1 },
   { id: '1005', account: 'chenjing', password: 'demo1234', staffNo: '10090', staffName: '陈静', identityCardName: '陈静', mobile: '13544445555', headImg: '', role: '客服经理', roleName: '客服经理', sex: 2, acceptOrder: 1 },
   { id: '1006', account: 'zhaolei', password: 'demo1234', staffNo: '10091', staffName: '赵磊', identityCardName: '赵磊', mobile: '13455556666', headImg: '', role: '专属客服', roleName: '专属客服', sex: 1, acceptOrder: 1 },
+  { id: '1007', account: 'zhoumin', password: 'demo1234', staffNo: '10092', staffName: '周敏', identityCardName: '周敏', mobile: '13366667777', headImg: '', role: '客服总监', roleName: '客服总监', sex: 2, acceptOrder: 1 },
 ]
 
 export function staffById(id: unknown): DemoStaff | undefined {

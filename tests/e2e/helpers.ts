@@ -53,6 +53,11 @@ export function today() {
 /** Signs in and opens a tile of the task tab. */
 export async function openTaskTile(page: Page, tile: string) {
   await signIn(page)
+  await tapTaskTile(page, tile)
+}
+
+/** Opens a tile of the task tab ("800派单", "客诉", …) from the tab shell. */
+export async function tapTaskTile(page: Page, tile: string) {
   await page.locator('.home-layout__bar').getByText('任务管理', { exact: true }).click()
   await page.locator(`[data-tile="${tile}"]`).click()
 }
@@ -76,4 +81,36 @@ export async function watchNavigation(page: Page) {
   await cdp.send('Page.enable')
   cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => { seen.push(e.url) })
   return seen
+}
+
+/** From the tab shell: signs out on the my tab and signs in as another staff member, in the same page (the demo data stays). */
+export async function signInAgain(page: Page, account: string, password = 'demo1234') {
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
+  await page.locator('.home-layout__bar').getByText('我的', { exact: true }).click()
+  await topScreen(page).getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定退出' }).click()
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  await expect(page.locator('.van-overlay')).toBeHidden()
+  await passSlider(page)
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-route="components/home-layout/index"]')).toBeVisible()
+}
+
+type DemoWindow = Window & { __demo: { control: { delayMs: number; next(path: string, override: unknown, times?: number): void }; deliverPush(m: { title: string; payload: string }): void } }
+
+/** Tells the demo service how to answer the next request whose path contains `path`. */
+export async function tellDemo(page: Page, path: string, override: unknown) {
+  await page.evaluate(([p, o]) => (window as unknown as DemoWindow).__demo.control.next(p, o), [path, override] as const)
+}
+
+/** Makes the demo service answer every request after `ms` milliseconds (0: at once). */
+export async function slowDemo(page: Page, ms: number) {
+  await page.evaluate((d) => { (window as unknown as DemoWindow).__demo.control.delayMs = d }, ms)
+}
+
+/** Delivers a push message as the push client would (its payload as JSON text). */
+export async function deliverPush(page: Page, payload: { title?: string; type?: number; [k: string]: unknown }) {
+  await page.evaluate((p) => (window as unknown as DemoWindow).__demo.deliverPush({ title: p.title ?? '', payload: JSON.stringify(p) }), payload)
 }

@@ -1,0 +1,19 @@
+import { buildUrl, navigateTo, redirectTo } from '@/platform/navigation'
+
+const DETAILS: Record<string, string> = {
+  HZDJ: 'pages/register-dateils/index',
+  YYJD: 'pages/reservation-details/index',
+}
+
+/** The details screen of a grabbed order, by its task code, with the order's id alone; null for other codes. */
+export function orderDetailsUrl(taskCode: unknown, id: unknown): string | null {
+  const route = DETAILS[String(taskCode ?? '')]
+  return route ? buildUrl(route, { id: id ?? '' }) : null
+}
+
+/** Opens a grabbed order: over the current screen, or in its place. */
+export function openOrder(order: { taskCode?: unknown; id?: unknown }, how: 'open' | 'replace'): boolean {
+  const url = orderDetailsUrl(order.taskCode, order.id)
+  if (!url) return false
+  return how === 'replace' ? redirectTo(url) : navigateTo(url)
+}

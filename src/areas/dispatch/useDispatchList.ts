@@ -1,0 +1,164 @@
+import { computed, ref, watch } from 'vue'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { toast, toastFailure, toastPlain } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
+import { COLLEAGUE_TASK, SYSTEM_TASK, listTasks, receiveTask, refuseTask, type DispatchTask } from '@/api/dispatch'
+import { openOrder } from './open-order'
+
+export interface DispatchTab { name: string; taskType: number }
+
+export const DISPATCH_TABS: DispatchTab[] = [
+  { name: '系统派单', taskType: SYSTEM_TASK },
+  { name: '同事转单', taskType: COLLEAGUE_TASK },
+]
+
+export interface DispatchListKind {
+  /** 1 the hotline pool, 2 the reservation pool */
+  type: 1 | 2
+  /** The reservation list loads on every change of tab or keyword; the hotline list on a tab tap and after typing. */
+  loadOnQueryChange: boolean
+  /** The details screen a card opens. */
+  detailsUrl: (task: DispatchTask) => string
+  /** Whether a card shows "转单原因：". */
+  showsReason: (task: DispatchTask) => boolean
+}
+
+export const HOTLINE_LIST: DispatchListKind = {
+  type: 1,
+  loadOnQueryChange: false,
+  detailsUrl: (t) => buildUrl('pages/dispatch-datails/index', { distributeId: t.distributeId, taskType: t.taskType }),
+  showsReason: (t) => t.transferReason !== undefined && t.transferReason !== null,
+}
+
+export const RESERVATION_LIST: DispatchListKind = {
+  type: 2,
+  loadOnQueryChange: true,
+  // the details load the reservation by its id, and grab (or refuse) with the task's own dispatch id
+  detailsUrl: (t) => buildUrl('pages/orderdispatch-datails/index', { id: t.id, distributeId: t.distributeId, taskType: t.taskType }),
+  showsReason: (t) => t.transferReason !== null,
+}
+
+/** One dispatch pool: the two tabs, the search, grabbing and refusing. */
+export function useDispatchList(kind: DispatchListKind) {
+  const ctx = usePage()
+  const submit = useSubmit()
+  const paged = usePagedList<DispatchTask, { taskType: number; keyWord: string; type: 1 | 2 }>({
+    query: { taskType: SYSTEM_TASK, keyWord: '', type: kind.type },
+    overlay: '加载中...',
+    load: (q, o) => listTasks(q, o),
+    onSettled: (reply, stale) => {
+      if (stale || !reply || reply.success === true) return
+      paged.list.value = []
+      toastFailure(reply)
+    },
+  })
+  const dto = paged.query
+  const list = paged.list
+  const showAlert = ref(false)
+  const reason = ref('')
+  const distributeId = ref<number | string | null>(null)
+  const confirmLock = ref(false)
+  const receiveLock = ref(false)
+  const showRefreshing = paged.refreshing
+  const getDataLock = computed(() => dto.lock)
+  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
+  const canRefuse = computed(() => dto.taskType === COLLEAGUE_TASK)
+  let started = false
+
+  function getData() {
+    return paged.reload()
+  }
+
+  if (kind.loadOnQueryChange) {
+    watch(() => [dto.taskType, dto.keyWord], () => { if (started) void getData() }, { flush: 'sync' })
+  }
+
+  function selectTab(tab: DispatchTab) {
+    if (kind.loadOnQueryChange) {
+      dto.taskType = tab.taskType
+      return
+    }
+    dto.taskType = tab.taskType
+    void getData()
+  }
+
+  /** Every edit of the search box. */
+  function input() {
+    paged.onSearchInput()
+  }
+
+  /** The keyboard's confirm key. */
+  function search() {
+    return paged.search()
+  }
+
+  function refresh() {
+    if (kind.loadOnQueryChange && dto.keyWord !== '') {
+      dto.keyWord = ''
+      return
+    }
+    dto.keyWord = ''
+    void getData()
+  }
+
+  function pullingRefresh() {
+    showRefreshing.value = true
+    ctx.setTimeout(refresh, 1000)
+  }
+
+  function openCard(task: DispatchTask) {
+    navigateTo(kind.detailsUrl(task))
+  }
+
+  function refuse(task: DispatchTask) {
+    distributeId.value = task.distributeId
+    reason.value = ''
+    showAlert.value = true
+  }
+
+  async function confirm() {
+    if (!reason.value) {
+      toastPlain('请填写原因', 2000)
+      return
+    }
+    const id = distributeId.value
+    if (id === null) return
+    const reply = await submit(confirmLock, '操作中...', (o) => refuseTask(id, reason.value, o))
+    if (!reply) return
+    if (reply.success !== true) {
+      toastFailure(reply)
+      return
+    }
+    list.value = list.value.filter((t) => String(t.distributeId) !== String(id))
+    showAlert.value = false
+    toast('操作成功', { icon: 'success', duration: 2000 })
+  }
+
+  async function receive(task: DispatchTask) {
+    const reply = await submit(receiveLock, '操作中...', (o) => receiveTask(task.distributeId, o))
+    if (!reply) return
+    if (reply.success !== true) {
+      toastFailure(reply)
+      return
+    }
+    list.value = list.value.filter((t) => String(t.distributeId) !== String(task.distributeId))
+    showAlert.value = false
+    openOrder(task, 'open')
+    toast('操作成功', { icon: 'success', duration: 2000 })
+  }
+
+  onLoad((q) => {
+    if (String(q.tabindex ?? '') === '1') dto.taskType = COLLEAGUE_TASK
+  })
+  onShow(() => {
+    started = true
+    void getData()
+  })
+
+  return {
+    tabs: DISPATCH_TABS, dto, list, showAlert, reason, distributeId, confirmLock, receiveLock, showRefreshing, getDataLock, isEmpty, canRefuse,
+    showsReason: kind.showsReason, getData, selectTab, input, search, refresh, pullingRefresh, openCard, refuse, confirm, receive,
+  }
+}

@@ -1,0 +1,73 @@
+import { computed, ref, watch } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { usePagedList } from '@/composables/usePagedList'
+import { listComplaints, type Complaint } from '@/api/complaints'
+import { STATUS_TABS, TARGET_CHIPS, complaintKind, statusColor, type StatusTab, type TargetChip } from '@/areas/complaints/labels'
+
+interface ComplaintFilter {
+  category: number | null
+  startTime: string | null
+  endTime: string | null
+  keyword: string
+  status: number
+}
+
+/** The complaint list: four status tabs, a keyword and a target-and-period filter, ten rows a page. */
+export function useCustomerComplaintPage() {
+  const paged = usePagedList<Complaint, ComplaintFilter>({
+    query: { category: null, startTime: null, endTime: null, keyword: '', status: 0 },
+    endBy: 'total',
+    load: (q, o) => listComplaints(q, o),
+  })
+  const query = paged.query
+  const list = paged.list
+  const filterShow = ref(false)
+  const showRefreshing = paged.refreshing
+  const hasMore = computed(() => !paged.finished.value)
+  const isRefresh = computed(() => paged.canPull())
+  const isEmpty = computed(() => list.value.length === 0 && paged.loadedOnce.value && !paged.loading.value)
+  const chosenTargets = computed(() => TARGET_CHIPS.filter((c) => c.category === query.category))
+
+  function initialization() {
+    return paged.reload()
+  }
+
+  watch(() => query.status, () => { void initialization() })
+
+  function selectTab(tab: StatusTab) {
+    query.status = tab.status
+  }
+
+  function selectTarget(chip: TargetChip) {
+    query.category = chip.category
+  }
+
+  function reset() {
+    query.startTime = null
+    query.endTime = null
+    query.category = null
+  }
+
+  function determine() {
+    filterShow.value = false
+    return initialization()
+  }
+
+  function scrolltolower() {
+    return paged.loadMore()
+  }
+
+  function link(row: Complaint) {
+    navigateTo(buildUrl('pages/customer-complaint-datails/index', { id: row.id }))
+  }
+
+  onShow(() => { void initialization() })
+
+  return {
+    tabs: STATUS_TABS, targets: TARGET_CHIPS, query, list, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
+    complaintKind, statusColor,
+    initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
+    input: paged.onSearchInput, search: paged.search, scroll: paged.onScroll, pullingRefresh: paged.onPullRefresh,
+  }
+}
