@@ -203,6 +203,7 @@ describe('a refresh reply that cannot be stored', () => {
     ['an empty access token', { accessToken: '' }],
     ['a line break in a token', { refreshToken: 'RT.1001.1\r\nX-Evil: 1' }],
     ['a character a header cannot carry', { accessToken: 'AT.1001.令牌' }],
+    ['a sid that is no text or number', { sid: { id: 1001 } }],
   ])('%s counts as a failed refresh: nothing stored, no repeat, and requests still leave', async (_n, bad) => {
     const auth = await signInDemo()
     const kept = { at: auth.accessToken, rt: auth.refreshToken }

@@ -176,12 +176,13 @@ function parseBody(text: string): ApiReply | null {
 // What a request header can carry: visible ASCII, inner spaces allowed.
 const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/
 
-/** A refresh reply's record, when both tokens are texts a request header can carry. */
+/** A refresh reply's record, when both tokens (and a sid it brings) are what a request header can carry. */
 function refreshedRecord(reply: ApiReply): Record<string, unknown> | null {
   const d = reply.data as Record<string, unknown> | null | undefined
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null
   const ok = (v: unknown) => typeof v === 'string' && HEADER_SAFE.test(v)
-  return ok(d.accessToken) && ok(d.refreshToken) ? d : null
+  const sidOk = d.sid === undefined || d.sid === null || (typeof d.sid === 'number' && Number.isFinite(d.sid)) || ok(d.sid)
+  return ok(d.accessToken) && ok(d.refreshToken) && sidOk ? d : null
 }
 
 async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null, session: number): Promise<ApiReply<T>> {

@@ -109,6 +109,7 @@ describe('screen stack', () => {
     const listener = vi.fn()
     const reply = vi.fn()
     let answer!: (v: string) => void
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ctx.setTimeout(timer, 10)
     ctx.on('someEvent', listener)
     ctx.guard(new Promise<string>((r) => { answer = r })).then(reply)
@@ -116,7 +117,8 @@ describe('screen stack', () => {
     answer('late')
     const { emit } = await import('./events')
     emit('someEvent', 1)
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(20)
+    vi.useRealTimers()
     expect([timer, listener, reply].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
     w.unmount()
   })
