@@ -37,7 +37,7 @@ const OWNERS = ['1001', '1001', '1001', '1002', '1001', '1001', '1001', '1003', 
 /** The checks a colleague helped to receive, listed for the demo staff member. */
 const COLLEAGUE = new Set([1, 5, 9, 12, 16])
 /** A pass of this check is answered with the service's notice "700". */
-export const NOTICE_CHECK_ID = 3012
+export const NOTICE_CHECK_ID = 3013
 
 function build(i: number): InfoCheck {
   const p = patients[i]

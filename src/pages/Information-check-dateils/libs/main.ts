@@ -13,6 +13,7 @@ import { rootRegions } from '@/api/drugs'
 import type { InfoCheck, DictionaryItem, RegionItem, Indication, ImageItem, PatientContact } from '@/api/infocheck'
 import { useDrugPurchase } from '@/areas/drug-purchase/useDrugPurchase'
 import { CHECK_FORM_FIELDS } from '@/areas/drug-purchase/rules'
+import { useCheckDecisions } from './decisions'
 import { derivedOther, emptyCheck, isOtherIndication, stateColor, STATE_LABELS, withParts } from '@/areas/infocheck/record'
 
 export const TABS = ['用户信息', '家长信息', '就诊信息', '购药信息']
@@ -232,6 +233,14 @@ export function useInfoCheckDetailsPage() {
     dataSource.value = withParts(next)
   }
 
+  const decisions = useCheckDecisions({
+    record: d,
+    owner,
+    isOther,
+    showOtherHit: () => drug.showOtherHit,
+    typed: () => ({ otherHit: drug.otherHit, otherStop: drug.otherStop }),
+  })
+
   // ---- loading
 
   async function load() {
@@ -284,6 +293,7 @@ export function useInfoCheckDetailsPage() {
     addContact, closeAddContact, confirmAddContact, deleteContact,
     buildPreview, prescriptionRemarks, visitReportRemarks, staffImagesChanged, staffImagesRemarks, togglePreview,
     onChangeInformationCheck, load,
+    ...decisions,
   })
 }
 
