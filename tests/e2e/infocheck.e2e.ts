@@ -197,7 +197,7 @@ test('colleague receptions: from the task tile and from a push card', async ({ p
   await topScreen(page).locator('.public-top-bar__back, [aria-label="返回"]').first().click()
   await expect(topScreen(page).getByText('同事帮助接待')).toBeVisible()
 
-  await page.evaluate(() => (window as any).__demo.deliverPush({
+  await page.evaluate(() => (window as unknown as { __demo: { deliverPush(m: unknown): void } }).__demo.deliverPush({
     title: '同事帮助接待',
     payload: { type: 9, title: '同事帮助接待', time: '2026-12-26 10:00:00', data: { id: 3002, patientName: '李梓萱', staffName: '王芳' } },
   }))
