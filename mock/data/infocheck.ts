@@ -35,7 +35,7 @@ const pic = (n: number, kind: number, remark: string): ImageItem => ({
 const STATES = [0, 0, 4, 0, 2, 1, 3, 0, 1, 3, 0, 4, 0, 1, 3, 0, 2, 0]
 const OWNERS = ['1001', '1001', '1001', '1002', '1001', '1001', '1001', '1003', '1002', '1001', '1001', '1002', '1001', '1001', '1003', '1001', '1001', '1002']
 /** The checks a colleague helped to receive, listed for the demo staff member. */
-const COLLEAGUE = new Set([1, 5, 9, 12, 16])
+const COLLEAGUE = new Set([1, 5, 8, 9, 12, 16])
 /** A pass of this check is answered with the service's notice "700". */
 export const NOTICE_CHECK_ID = 3013
 

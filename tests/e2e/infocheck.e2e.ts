@@ -28,6 +28,12 @@ test('check details: tabs, places, contacts, drug purchase and growth figures', 
   await expect(field(page, 'city')).toContainText('深圳市')
   await shot(page, 'infocheck-details')
 
+  // the user's pictures in the preview strip
+  await screen.getByRole('button', { name: '预览图片' }).click()
+  await expect(screen.locator('.info-check__preview img').first()).toBeVisible()
+  await screen.getByRole('button', { name: '预览图片' }).click()
+  await expect(screen.locator('.info-check__preview')).toHaveCount(0)
+
   // parents' heights give the genetic height, without binary noise
   await tab(page, '家长信息')
   await field(page, 'fatherHeight').locator('input').fill('172.1')
@@ -204,4 +210,9 @@ test('colleague receptions: from the task tile and from a push card', async ({ p
   await page.getByRole('button', { name: '前往查看' }).click()
   const receptions = page.locator('[data-route="pages/otherReservation/index"]').last()
   await expect(receptions.locator('[data-test="check-card"]').first()).toBeVisible()
+  // back goes past the pop-up to the receptions opened from the tile
+  await receptions.locator('.public-top-bar__back').click()
+  await expect(page.locator('[data-route="pages/push-pop/index"]')).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/otherReservation/index"]')).toHaveCount(1)
+  await expect(topScreen(page).getByText('同事帮助接待')).toBeVisible()
 })

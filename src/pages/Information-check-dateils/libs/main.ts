@@ -217,6 +217,7 @@ export function useInfoCheckDetailsPage() {
     const v = d().visitInfo
     previewUrls.value = [...(v.prescription ?? []), ...(v.visitReport ?? []), ...(v.staffUploadImgs ?? [])]
   }
+  // the user's own grids take each list they report, as the staff grid does
   function prescriptionRemarks(list: ImageItem[]) { d().visitInfo.prescription = list }
   function visitReportRemarks(list: ImageItem[]) { d().visitInfo.visitReport = list }
   function staffImagesChanged(list: ImageItem[]) { d().visitInfo.staffUploadImgs = list; buildPreview() }

@@ -20,7 +20,7 @@ describe('colleague receptions', () => {
     const { page } = runPage(useOtherReservationPage)
     await until(() => page.list.length > 0)
     expect(seen('/infoCheck/colleagueReceptionPage')[0].query).toEqual({ page: '1', size: '10', keyword: '', lock: 'true' })
-    expect(page.list.map((r) => r.id)).toEqual([3002, 3006, 3010, 3013, 3017])
+    expect(page.list.map((r) => r.id)).toEqual([3002, 3006, 3009, 3010, 3013, 3017])
     page.jump(page.list[0])
     expect(navigateTo).toHaveBeenCalledWith('/pages/Information-check-dateils/index?id=3002')
   })
