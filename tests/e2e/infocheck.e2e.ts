@@ -53,7 +53,6 @@ test('check details: tabs, places, contacts, drug purchase and growth figures', 
   await expect(page.getByText('请选择关系')).toBeVisible()
   await sheet.locator('.add-contact__relation').click()
   await pickOnWheel(page, '外婆')
-  await shot(page, 'infocheck-contact')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toHaveCount(0)
   await expect(rows).toHaveCount(before + 1)
@@ -84,7 +83,6 @@ test('check details: tabs, places, contacts, drug purchase and growth figures', 
   await expect(screen.locator('.drug-field__dose')).toHaveClass(/is-warn/)
   const specs = await demoRequests(page, '/drug/listSpecs')
   expect(specs.at(-1).query).toEqual({ drugType: '长效水针' })
-  await shot(page, 'infocheck-drug')
 })
 
 const bar = (page: Page, name: string) => page.locator('.home-layout__bar').getByText(name, { exact: true })
@@ -143,7 +141,6 @@ test('check list and decisions: stages, search, pass refused and passed, reject,
   await topScreen(page).getByRole('button', { name: '驳回-GH用户' }).click()
   const sheet = page.locator('.info-check__reject')
   await sheet.getByPlaceholder('请输入驳回原因').fill('处方, 照片不清晰')
-  await shot(page, 'infocheck-reject')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(topScreen(page).getByText('信息核对', { exact: true })).toBeVisible()
   expect((await demoRequests(page, '/infoCheck/reject')).at(-1).body).toMatchObject({ id: 3002, audit: 0, rejectionReasons: '处方照片不清晰' })
