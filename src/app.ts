@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { InfoCheck } from '@/api/infocheck'
 import { setStorage } from '@/platform/storage'
 import { getAppProperties, lockOrientation } from '@/platform/device'
 import { onPush, createLocalNotification, type PushMessage } from '@/platform/push'
@@ -24,7 +25,8 @@ export interface PushPayload {
 export interface GlobalData {
   appInfo: AppInfo
   pushData: PushPayload | null
-  informationCheckOrderData?: Record<string, unknown> | null
+  /** an information check on its way to its transfer screen */
+  informationCheckOrderData?: InfoCheck | null
 }
 
 export const globalData: GlobalData = reactive({

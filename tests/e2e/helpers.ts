@@ -114,3 +114,18 @@ export async function slowDemo(page: Page, ms: number) {
 export async function deliverPush(page: Page, payload: { title?: string; type?: number; [k: string]: unknown }) {
   await page.evaluate((p) => (window as unknown as DemoWindow).__demo.deliverPush({ title: p.title ?? '', payload: JSON.stringify(p) }), payload)
 }
+
+/** Opens a route on top of the screen stack, as the app's own navigation would. */
+export async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __demo: { navigateTo(u: string): void } }).__demo.navigateTo(u), url)
+}
+
+/** Picks the entry with this text on the wheel that is open, and confirms it. */
+export async function pickOnWheel(page: Page, text: string) {
+  const wheel = page.locator('.choice-wheel .van-picker:visible')
+  await expect(wheel).toBeVisible()
+  await wheel.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  await page.waitForTimeout(350)
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(wheel).toHaveCount(0)
+}
