@@ -30,7 +30,6 @@ export function sanitizeHtml(html: unknown): string {
   installHooks()
   return DOMPurify.sanitize(String(html), {
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
-    FORBID_ATTR: ['style'],
     ADD_DATA_URI_TAGS: ['img'],
     ALLOW_UNKNOWN_PROTOCOLS: false,
   })
