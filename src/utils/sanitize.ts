@@ -17,10 +17,7 @@ function installHooks() {
       const pictureSrc = attr === 'src' && el.tagName === 'IMG' && SAFE_DATA_IMAGE.test(v.trim())
       if (s.startsWith('javascript:') || s.startsWith('vbscript:') || (s.startsWith('data:') && !pictureSrc)) el.removeAttribute(attr)
     }
-    if (el.tagName === 'A' && el.hasAttribute('href')) {
-      el.setAttribute('rel', 'noopener noreferrer')
-      if (el.getAttribute('target') && el.getAttribute('target') !== '_blank') el.removeAttribute('target')
-    }
+    if (el.tagName === 'A' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
   })
 }
 

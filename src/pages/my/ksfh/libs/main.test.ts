@@ -19,5 +19,4 @@ describe('quick shipping', () => {
     expect(JSON.parse(modal.mock.calls[1][0].content!.slice(7))).toMatchObject({ index: 2, ywdh: 'SF1234' })
     expect(control.requests).toHaveLength(0)
   })
-
 })
