@@ -67,3 +67,8 @@ export async function smallPhoto(page: Page, seed: number): Promise<Buffer> {
   }, seed)
   return Buffer.from(b64, 'base64')
 }
+
+/** Opens a route as the app would (`navigateTo`), for screens that no control opens. */
+export async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __demo: { navigateTo(url: string): boolean } }).__demo.navigateTo(u), url)
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto } from './helpers'
+import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto, openRoute } from './helpers'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -127,7 +127,7 @@ test('profile: edited and saved, the my tab shows it', async ({ page }) => {
 
 test('feedback: a text and two photos sent once both are stored', async ({ page }) => {
   await signIn(page)
-  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/my/wtfk/index'))
+  await openRoute(page, '/pages/my/wtfk/index')
   const fb = screen(page, 'pages/my/wtfk/index')
   const send = fb.getByRole('button', { name: '提交' })
   await expect(send).toBeDisabled()
@@ -183,12 +183,12 @@ test('evaluations: pages of twenty and the stars of one', async ({ page }) => {
 
 test('manual and quick shipping open by their routes', async ({ page }) => {
   await signIn(page)
-  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/my/czsc/index'))
+  await openRoute(page, '/pages/my/czsc/index')
   const manual = screen(page, 'pages/my/czsc/index')
   await expect(manual.locator('strong')).toHaveCount(4)
   await expect(manual.locator('strong').first()).toContainText('一、')
   await shot(page, 'manual')
-  await page.evaluate(() => (window as any).__demo.navigateTo('/pages/my/ksfh/index'))
+  await openRoute(page, '/pages/my/ksfh/index')
   const ship = screen(page, 'pages/my/ksfh/index')
   await ship.locator('.choice-box').click()
   await page.locator('.van-picker-column__item', { hasText: '顺丰' }).dispatchEvent('click')
@@ -209,7 +209,7 @@ test('manual and quick shipping open by their routes', async ({ page }) => {
 test('rich text from the service is sanitised in the browser', async ({ page }) => {
   await signIn(page)
   const out = await page.evaluate(() => {
-    const clean = (window as any).__demo.sanitizeHtml as (h: unknown) => string
+    const clean = (window as unknown as { __demo: { sanitizeHtml(h: unknown): string } }).__demo.sanitizeHtml
     return [
       '<p>hi<script>alert(1)</script></p>',
       '<img src="x" onerror="alert(1)">',
