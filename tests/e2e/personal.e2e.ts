@@ -78,6 +78,11 @@ test('duty schedule: months on the wheel, three kinds of day saved and no longer
   await expect(page.getByText('是否放弃修改本月排班？')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/pb/index')
+  // and so does the back key
+  await page.goBack()
+  await expect(page.getByText('是否放弃修改本月排班？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/pb/index')
 
   await pb.getByRole('button', { name: '保存排班' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()

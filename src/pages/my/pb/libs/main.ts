@@ -173,7 +173,8 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
 
   onBackPress(() => {
     if (!dirty.value) return false
-    void askLeave()
+    // after the back key's own event, which would close a dialog opened during it
+    page.setTimeout(() => { void askLeave() }, 0)
     return true
   })
 
