@@ -12,6 +12,8 @@ function screenOf(file) {
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null
   const parts = rel.split(path.sep)
   if (parts[0] === 'my' && parts.length > 2 && !MY_TAB_PARTS.has(parts[1])) return 'my/' + parts[1]
+  // a personal-centre screen whose route names a file ("pages/my/index_edit") keeps its parts in the folder of that name
+  if (parts[0] === 'my' && parts.length === 2 && parts[1].endsWith('.vue') && !MY_TAB_PARTS.has(parts[1])) return 'my/' + parts[1].slice(0, -4)
   return parts[0]
 }
 

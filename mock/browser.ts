@@ -6,6 +6,7 @@ import { handlers } from './handlers'
 import { control } from './core/service'
 import { deliverPush } from '@/platform/push'
 import { navigateTo } from '@/platform/navigation'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 // The demo service answers inside the page, by intercepting the page's own fetch and XHR calls to
 // its address. Screen chunks load as from any server, and nothing is kept once a request has been
@@ -52,5 +53,5 @@ export async function startDemoService() {
   interceptor.apply()
   await servePictures()
   // Development and demo builds only: lets the browser tests steer the demo service.
-  ;(window as unknown as { __demo: unknown }).__demo = { control, deliverPush, navigateTo }
+  ;(window as unknown as { __demo: unknown }).__demo = { control, deliverPush, navigateTo, sanitizeHtml }
 }

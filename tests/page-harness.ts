@@ -30,13 +30,16 @@ export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; 
   return { page: result, ctx, wrapper, app: wrapper.vm.$.appContext.app as App, flush: flushPromises }
 }
 
+const realSetTimeout = globalThis.setTimeout
+
 /** Waits until `check` holds, flushing promises between tries (moving fake timers on by 5 ms a try). */
 export async function until(check: () => boolean, tries = 50) {
   for (let i = 0; i < tries; i++) {
     if (check()) return
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5)
-    else await new Promise((r) => setTimeout(r, 5))
+    // timers that are not faked (a test may fake only the date) need real time
+    if (globalThis.setTimeout === realSetTimeout) await new Promise((r) => realSetTimeout(r, 5))
   }
   throw new Error('condition not reached')
 }

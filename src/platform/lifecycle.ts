@@ -11,6 +11,7 @@ export class PageContext {
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private intervals = new Set<ReturnType<typeof setInterval>>()
   private listeners: Array<[string, (p: any) => void]> = []
+  private backHandlers: Array<() => boolean> = []
 
   constructor(readonly route: string, readonly query: Query) {}
 
@@ -69,6 +70,17 @@ export class PageContext {
     offEvent(name, fn)
   }
 
+  /** A back press asks `fn` first; when it answers true the screen stays (it asks the staff member itself). */
+  onBack(fn: () => boolean) { this.backHandlers.push(fn) }
+
+  /** True when the screen keeps itself on a back press. */
+  backPressed(): boolean {
+    if (!this.alive) return false
+    return this.backHandlers.some((fn) => {
+      try { return fn() === true } catch (e) { console.error('[lifecycle]', this.route, 'back', e); return false }
+    })
+  }
+
   dispose() {
     if (!this.alive) return
     this.fire('unload')
@@ -79,6 +91,7 @@ export class PageContext {
     this.intervals.clear()
     for (const [n, f] of this.listeners) offEvent(n, f)
     this.listeners = []
+    this.backHandlers = []
   }
 }
 
@@ -97,3 +110,5 @@ export function onLoad(fn: (query: Query) => void) { usePage().add('load', fn) }
 export function onShow(fn: () => void) { usePage().add('show', fn) }
 export function onHide(fn: () => void) { usePage().add('hide', fn) }
 export function onUnload(fn: () => void) { usePage().add('unload', fn) }
+/** The back arrow of the platform's bar and the back key ask `fn` first; true keeps the screen. */
+export function onBackPress(fn: () => boolean) { usePage().onBack(fn) }

@@ -173,6 +173,8 @@ export function installHistory() {
       return
     }
     if (depth < stack.length) {
+      // one step back that the screen answers itself: stay
+      if (depth === stack.length - 1 && top()?.ctx.backPressed()) { pushHistory(); return }
       hideTop()
       remove(stack.length - Math.max(1, depth))
       showTop()

@@ -2,18 +2,24 @@ import DOMPurify from 'dompurify'
 
 // Markup and picture addresses from the service pass through here before they are shown.
 
-const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[A-Za-z0-9+/]+={0,2}$/i
+const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[A-Za-z0-9+/\s]+={0,2}$/i
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 function instance() {
   if (purifier) return purifier
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
-    for (const attr of ['src', 'href']) {
-      const v = node.getAttribute(attr)
-      if (v && /^\s*data:/i.test(v) && !(node.tagName === 'IMG' && attr === 'src' && DATA_IMAGE.test(v.trim()))) node.removeAttribute(attr)
+    const el = node as Element
+    if (!el.getAttribute) return
+    for (const attr of URL_ATTRS) {
+      const v = el.getAttribute(attr)
+      if (v === null) continue
+      const s = Array.from(v).filter((c) => c.charCodeAt(0) > 32).join('').toLowerCase()
+      const picture = attr === 'src' && el.tagName === 'IMG' && DATA_IMAGE.test(v.trim())
+      if (s.startsWith('javascript:') || s.startsWith('vbscript:') || (s.startsWith('data:') && !picture)) el.removeAttribute(attr)
     }
+    if (el.tagName === 'A' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
   })
   return purifier
 }
@@ -24,7 +30,12 @@ export function sanitizeHtml(html: unknown): string {
   const p = instance()
   // without a DOM to parse in, the markup is shown as plain text
   if (!p.isSupported) return String(html).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-  return p.sanitize(String(html), { USE_PROFILES: { html: true } }) as string
+  return p.sanitize(String(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
+    ADD_DATA_URI_TAGS: ['img'],
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  }) as string
 }
 
 /** A picture address safe for `<img src>`: http(s), protocol-relative or relative, or a Base64 `data:image/…`; otherwise ''. */

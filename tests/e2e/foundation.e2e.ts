@@ -62,6 +62,6 @@ test('browser back goes back one screen; an unbuilt route says so', async ({ pag
   if (depth > 1) {
     await page.goBack()
     await expect(page.locator('section.mw-page')).toHaveCount(depth - 1)
-    await expect(page.locator(shell)).toBeVisible()
+    await expect(page.locator(built ? '[data-route="pages/my/czsc/index"]' : shell)).toBeVisible()
   }
 })

@@ -129,3 +129,28 @@ export async function pickOnWheel(page: Page, text: string) {
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(wheel).toHaveCount(0)
 }
+
+/** Opens the my tab of the tab shell. */
+export async function openMyTab(page: Page) {
+  await page.locator('.home-layout__bar').getByText('我的', { exact: true }).click()
+  const my = page.locator('.home-layout__tab[data-tab="3"]')
+  await expect(my).toBeVisible()
+  return my
+}
+
+/** A small PNG picture drawn in the page, different for each seed. */
+export async function smallPhoto(page: Page, seed: number): Promise<Buffer> {
+  const b64 = await page.evaluate((s) => {
+    const c = document.createElement('canvas')
+    c.width = 320
+    c.height = 240
+    const g = c.getContext('2d')!
+    g.fillStyle = `hsl(${(s * 67) % 360}, 60%, 60%)`
+    g.fillRect(0, 0, 320, 240)
+    g.fillStyle = '#fff'
+    g.font = '48px sans-serif'
+    g.fillText('No.' + s, 90, 140)
+    return c.toDataURL('image/png').split(',')[1]
+  }, seed)
+  return Buffer.from(b64, 'base64')
+}

@@ -1,0 +1,35 @@
+import { computed } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { navigateTo, buildUrl } from '@/platform/navigation'
+import { usePagedList } from '@/composables/usePagedList'
+import * as api from '@/api/personal'
+
+/** The list goes no further than this page. */
+export const MAX_PAGES = 3
+
+export function useEvaluationListPage() {
+  const list = usePagedList<api.EvaluationRow>({
+    query: {},
+    size: api.EVALUATION_PAGE_SIZE,
+    load: async (q, o) => {
+      const reply = await api.listEvaluations(q.page, o)
+      return { ...reply, totalPages: Math.min(MAX_PAGES, Number(reply.totalPages) || MAX_PAGES) }
+    },
+  })
+
+  const emptys = computed(() => list.list.value.length === 0)
+  /** The footer: "noMore" once the last page is in, "loading" while more may come. */
+  const status = computed(() => (list.finished.value ? 'noMore' : 'loading'))
+
+  function open(row: api.EvaluationRow) {
+    navigateTo(buildUrl('pages/my/lspj/pjxq', { id: row.id }))
+  }
+
+  function onEnd() {
+    void list.loadMore()
+  }
+
+  onLoad(() => { void list.reload() })
+
+  return { rows: list.list, loading: list.loading, emptys, status, open, onEnd }
+}
