@@ -28,7 +28,7 @@ function useList(endBy: 'totalPages' | 'total' = 'totalPages') {
   return usePagedList<{ name: string; keyword: string }, { keyword: string }>({
     query: { keyword: '' },
     endBy,
-    request: (q) => ({ url: '/patient-api/s/test/list', data: { page: q.page, size: q.size, keyword: q.keyword || undefined } }),
+    load: (q, o) => get('/patient-api/s/test/list', { page: q.page, size: q.size, keyword: q.keyword || undefined }, o),
   })
 }
 

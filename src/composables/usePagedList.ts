@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
+import type { ApiReply } from '@/gloabl/http'
 import { onUnload, usePage } from '@/platform/lifecycle'
 import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
 import type { CallOptions } from '@/api/client'
@@ -20,9 +20,7 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   query: Q
   size?: number
   /** Asks for the page the query names (`page` and `size` are in the query), passing `o` on to the call. */
-  load?: (q: Q & PageQueryBase, o: CallOptions) => Promise<ApiReply>
-  /** @deprecated the same as `load`, as bare request options; being replaced by `load`. */
-  request?: (q: Q & PageQueryBase) => RequestOptions
+  load: (q: Q & PageQueryBase, o: CallOptions) => Promise<ApiReply>
   /**
    * Shows the loading overlay with this text while a page loads. It is hidden when the reply comes;
    * where the client has put its own failure message in its place, that message stays up for its time.
@@ -128,7 +126,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
       }
       if (covered) { covering = true; mark = showLoading(o.overlay!) }
       const onDropped = () => settle(null)
-      const call = o.load ? o.load(query, { onDropped }) : http({ ...o.request!(query), onDropped })
+      const call = o.load(query, { onDropped })
       page.guard(call).then(settle)
     })
   }

@@ -5,8 +5,10 @@ import { useSubmit } from './useSubmit'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
 import { signInDemo } from '@tests/demo-session'
+import { get, type CallOptions } from '@/api/client'
 
 const URL = '/patient-api/s/staff/getQrCodeUrl'
+const call = (needFailInfo = false) => (o?: CallOptions) => get(URL, undefined, { ...o, needFailInfo })
 
 function overlayLog() {
   const log: string[] = []
@@ -21,8 +23,8 @@ describe('locked submit', () => {
     const log = overlayLog()
     const { page: submit } = runPage(useSubmit)
     const lock = ref(false)
-    const first = submit(lock, '保存中...', { url: URL, needFailInfo: true })
-    expect(await submit(lock, '保存中...', { url: URL })).toBeNull()
+    const first = submit(lock, '保存中...', call(true))
+    expect(await submit(lock, '保存中...', call())).toBeNull()
     expect((await first)?.success).toBe(true)
     expect(lock.value).toBe(false)
     expect(log).toEqual(['show:保存中...', 'hide'])
@@ -34,7 +36,7 @@ describe('locked submit', () => {
     const { page: submit } = runPage(useSubmit)
     const lock = ref(false)
     control.next(URL, { kind: 'code', code: '500', message: '服务繁忙' })
-    void submit(lock, '提交中...', { url: URL })
+    void submit(lock, '提交中...', call())
     await until(() => !lock.value)
     expect(log).toEqual(['show:提交中...', 'show:状态码：500\n提示：服务繁忙'])
   })
@@ -45,9 +47,9 @@ describe('locked submit', () => {
     const { page: submit } = runPage(useSubmit)
     const lock = ref(false)
     control.next(URL, { kind: 'network' })
-    expect(await submit(lock, '提交中...', { url: URL, needFailInfo: true })).not.toBeNull()
+    expect(await submit(lock, '提交中...', call(true))).not.toBeNull()
     expect(log).toEqual(['show:提交中...', 'show:网络连接失败，请检查网络后重试'])
-    await submit(lock, null, { url: URL })
+    await submit(lock, null, call())
     expect(log).toHaveLength(2)
     expect(lock.value).toBe(false)
   })

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { onUnload, usePage } from '@/platform/lifecycle'
 import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
-import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
+import type { ApiReply } from '@/gloabl/http'
 import type { Call } from '@/api/client'
 
 /**
@@ -17,7 +17,7 @@ export function useSubmit() {
   onUnload(() => { if (pending > 0) hideLoading() })
 
   /** The reply, or null when a submit under the same lock is still under way. A null `text` shows no overlay. */
-  return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
+  return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T>): Promise<ApiReply<T> | null> {
     if (lock.value) return null
     const covered = text !== null
     const mark = covered ? showLoading(text) : 0
@@ -31,8 +31,7 @@ export function useSubmit() {
       lock.value = false
       if (covered) { pending -= 1; hideOwnLoading(mark) }
     }
-    const send: Call<T> = typeof call === 'function' ? call : (o) => http<T>({ ...call, ...o })
-    const reply = await ctx.guard(send({ onDropped: release }))
+    const reply = await ctx.guard(call({ onDropped: release }))
     release()
     return reply
   }

@@ -128,7 +128,7 @@ test('the hotline dispatch details of a transfer offer "拒绝"; a refusal there
 
 // The order's details opened by a grab (id alone) must offer no actions; the registration and reservation
 // details still show their owner's buttons in that case, which is theirs to change.
-test.fixme('a grabbed order\'s details offer no actions', async ({ page }) => {
+test('a grabbed order\'s details offer no actions', async ({ page }) => {
   await signIn(page)
   await tapTaskTile(page, '800派单')
   const list = route(page, 'pages/dispatch/index')

@@ -238,7 +238,7 @@ test('rich text from the service is sanitised in the browser', async ({ page }) 
     '<img src="data:image/png;base64,iVBORw0KGgo=">',
     '<a href="https://a.example/x" rel="noopener noreferrer">a</a>',
     '<b>ok</b>',
-    '<svg></svg>',
+    '',
     '',
     '7',
   ])

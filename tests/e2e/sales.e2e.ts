@@ -191,7 +191,7 @@ test('unqualified sales: a sale\'s pictures supplemented from the library and sa
   // a qualified purchase of a patient is corrected with a remark
   await page.evaluate(() => (window as unknown as { __demo: { navigateTo(u: string): void } }).__demo.navigateTo('/pages/patient-details/index?id=P0003'))
   const gh = page.locator('[data-route="pages/patient-details/index"]')
-  await gh.locator('.gh__tabs').getByRole('button', { name: '购药信息', exact: true }).click()
+  await gh.locator('.tab-pager__bar').getByRole('button', { name: '购药信息', exact: true }).click()
   await gh.locator('[data-role="purchase"]').getByText('修改销量').first().click()
   const correction = page.locator(DETAILS)
   await expect(correction.getByText('修改合格销量')).toBeVisible()

@@ -58,7 +58,7 @@ describe.each([['hotline', HOTLINE_LIST], ['reservation', RESERVATION_LIST]] as 
     expect(dispatch.tasks.some((t) => t.distributeId === target.distributeId)).toBe(false)
   })
 
-  it('a grab is sent once, takes the task out and opens its order by task code with the id alone', async () => {
+  it('a grab is sent once, takes the task out and opens its order by task code with its id, marked as grabbed', async () => {
     const { page, dialogs } = await open(kind)
     const [task] = page.list.value
     control.delayMs = 30
@@ -67,7 +67,7 @@ describe.each([['hotline', HOTLINE_LIST], ['reservation', RESERVATION_LIST]] as 
     await first
     expect(seen('/distribute/receiveTask').map((r) => r.body)).toEqual([{ distributeId: task.distributeId }])
     const route = task.taskCode === 'HZDJ' ? '/pages/register-dateils/index' : '/pages/reservation-details/index'
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[`${route}?id=${task.id}`]])
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[`${route}?id=${task.id}&grabbed=1`]])
     expect(page.list.value.some((t) => t.distributeId === task.distributeId)).toBe(false)
     expect(dialogs.toasts.at(-1)).toMatchObject({ text: '操作成功', icon: 'success' })
     // the order now belongs to the staff member who grabbed it

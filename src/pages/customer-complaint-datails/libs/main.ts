@@ -8,7 +8,6 @@ import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { useSubmit } from '@/composables/useSubmit'
 import { stripCommasAndSpaces } from '@/utils/text'
-import { firstPhoneNumber } from '@/utils/first-phone'
 import { recordOf } from '@/api/client'
 import { AUDIT_ROLES, appeal, auditAppeal, getComplaint, listUserTags, saveFollow, type Complaint, type TagRecord } from '@/api/complaints'
 import { complaintTitle, evidencePictures, statusColor } from '@/areas/complaints/labels'
@@ -134,8 +133,7 @@ export function useCustomerComplaintDatailsPage() {
   }
 
   function call() {
-    const n = firstPhoneNumber(phone.value)
-    if (n) makePhoneCall(n)
+    makePhoneCall(phone.value)
   }
 
   function preview(index: number) {

@@ -51,7 +51,7 @@ describe('hotline dispatch details', () => {
     await page.receive()
     await first
     expect(seen('/distribute/receiveTask').map((r) => r.body)).toEqual([{ distributeId: t.distributeId }])
-    expect(vi.mocked(redirectTo).mock.calls).toEqual([[`/pages/register-dateils/index?id=${t.id}`]])
+    expect(vi.mocked(redirectTo).mock.calls).toEqual([[`/pages/register-dateils/index?id=${t.id}&grabbed=1`]])
     expect(dialogs.toasts.at(-1)).toMatchObject({ text: '操作成功', icon: 'success', duration: 2000 })
     expect(page.receiveLock.value).toBe(false)
   })

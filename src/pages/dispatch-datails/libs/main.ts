@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
 import { toastFailure } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
-import { firstPhoneNumber } from '@/utils/first-phone'
 import { COLLEAGUE_TASK, getTask, type DispatchTask } from '@/api/dispatch'
 import { recordOf } from '@/api/client'
 import { useDispatchActions } from '@/areas/dispatch/useDispatchActions'
@@ -28,8 +27,7 @@ export function useDispatchDatailsPage() {
   }
 
   function call() {
-    const n = firstPhoneNumber(phone.value)
-    if (n) makePhoneCall(n)
+    makePhoneCall(phone.value)
   }
 
   onLoad((q) => {

@@ -29,7 +29,7 @@ describe('reservation dispatch details', () => {
     expect(page.canRefuse.value).toBe(false)
     await page.receive()
     expect(seen('/distribute/receiveTask').map((r) => r.body)).toEqual([{ distributeId: t.distributeId }])
-    expect(vi.mocked(redirectTo).mock.calls).toEqual([[`/pages/reservation-details/index?id=${t.id}`]])
+    expect(vi.mocked(redirectTo).mock.calls).toEqual([[`/pages/reservation-details/index?id=${t.id}&grabbed=1`]])
   })
 
   it('opened with the reservation\'s id alone it sends no grab', async () => {

@@ -19,10 +19,10 @@ beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mo
 
 const pick = (f: (r: DemoRegistration) => boolean) => orders.registrations.find(f)!
 
-async function open(r: DemoRegistration) {
+async function open(r: DemoRegistration, query: Record<string, string> = {}) {
   await signInDemo()
   const dialogs = watchDialogs()
-  const run = runPage(useRegisterDateilsPage, { query: { id: String(r.id) } })
+  const run = runPage(useRegisterDateilsPage, { query: { id: String(r.id), ...query } })
   await until(() => run.page.resData.value.taskNo === r.taskNo)
   return { ...run, dialogs }
 }
@@ -67,6 +67,11 @@ describe('registration details', () => {
     const got: Record<string, boolean> = {}
     for (const k of Object.keys(expected)) got[k] = (page as unknown as Record<string, { value: boolean }>)[k].value
     expect(got).toEqual(expected)
+  })
+
+  it('opened after a grab even the owner is offered no action', async () => {
+    const { page } = await open(pick((x) => x.status === 0 && x.staffId === '1001' && x.isTransferring === 0), { grabbed: '1' })
+    expect([page.owner.value, page.showBar.value]).toEqual([true, false])
   })
 
   it('reloads on show; transfer opens with the order number; the contact line dials', async () => {

@@ -29,7 +29,9 @@ export function useRegisterDateilsPage() {
 
   const transferring = computed(() => Number(resData.value.isTransferring) === 1)
   const owner = computed(() => isOwner(auth.sid, resData.value.staffId))
-  const showBar = computed(() => !transferring.value && owner.value)
+  // opened from a grab: the order is shown, no action is offered
+  const grabbed = ref(false)
+  const showBar = computed(() => !grabbed.value && !transferring.value && owner.value)
   const canTransfer = computed(() => resData.value.status !== '已完成')
 
   async function getData() {
@@ -62,7 +64,10 @@ export function useRegisterDateilsPage() {
     makePhoneCall(resData.value.phone ?? '')
   }
 
-  onLoad((q) => { id.value = String(q.id ?? '') })
+  onLoad((q) => {
+    id.value = String(q.id ?? '')
+    grabbed.value = q.grabbed === '1'
+  })
   onShow(() => { void getData() })
 
   return { id, resData, textareaValue, dto, saveDataLock, transferring, owner, showBar, canTransfer, getData, saveData, jumpOrder, mobile }

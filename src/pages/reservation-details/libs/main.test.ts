@@ -19,10 +19,10 @@ beforeEach(() => { vi.mocked(navigateTo).mockClear(); vi.mocked(navigateBack).mo
 
 const pick = (f: (a: DemoAppointment) => boolean) => orders.appointments.find(f)!
 
-async function open(a: DemoAppointment, fromList = true) {
+async function open(a: DemoAppointment, from: 'list' | 'grab' = 'list') {
   await signInDemo()
   const dialogs = watchDialogs()
-  const query: Record<string, string> = fromList ? { id: String(a.id), status: String(a.status), taskNo: a.taskNo } : { id: String(a.id) }
+  const query: Record<string, string> = from === 'list' ? { id: String(a.id), status: String(a.status), taskNo: a.taskNo } : { id: String(a.id), grabbed: '1' }
   const r = runPage(useReservationDetailsPage, { query })
   await until(() => r.page.data.value.taskNo === a.taskNo && r.page.labelAll.value.length > 0)
   return { ...r, dialogs }
@@ -49,10 +49,9 @@ describe('reservation details: what shows', () => {
     expect(page.patientLabel.value).toBe(page.recordStatus.value === 0 ? '用户名称' : '就诊用户')
   })
 
-  it('opened after a grab (id only) even the owner sees no action bar', async () => {
-    const { page } = await open(pick((a) => a.status === 0 && a.staffId === '1001'), false)
-    expect(page.owner.value).toBe(true)
-    expect(page.showActions.value).toBe(false)
+  it('opened after a grab even the owner is offered no action', async () => {
+    const { page } = await open(pick((a) => a.status === 0 && a.staffId === '1001'), 'grab')
+    expect([page.owner.value, page.showActions.value]).toEqual([false, false])
   })
 
   it('a record without a patient shows no tags and no way to the patient details', async () => {

@@ -42,7 +42,9 @@ export function useReservationDetailsPage() {
   const textareaConfirmLock = ref(false)
   const reviewLock = ref(false)
 
-  const owner = computed(() => isOwner(auth.sid, data.value.staffId))
+  // opened from a grab: the order is shown, no action is offered
+  const grabbed = ref(false)
+  const owner = computed(() => !grabbed.value && isOwner(auth.sid, data.value.staffId))
   const transferring = computed(() => Number(data.value.isTransferring) === 1)
   const recordStatus = computed(() => Number(data.value.status))
   const hasPatient = computed(() => present(data.value.patientId))
@@ -142,6 +144,7 @@ export function useReservationDetailsPage() {
 
   onLoad((q) => {
     id.value = String(q.id ?? '')
+    grabbed.value = q.grabbed === '1'
     const s = String(q.status ?? '')
     const n = s === '' ? NaN : Number(s)
     status.value = Number.isInteger(n) ? n : null
