@@ -25,6 +25,6 @@ export default [
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { boundaries },
-    rules: { 'boundaries/no-cross-screen-imports': 'warn' },
+    rules: { 'boundaries/no-cross-screen-imports': 'error' },
   },
 ]
