@@ -30,8 +30,15 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   overlay?: string
   /** Where the rows of a reply are; `data` by default. */
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
-  /** How the end is told: `totalPages` (default), the row count `total`, or `totalPage`. */
-  endBy?: 'totalPages' | 'total' | 'totalPage'
+  /**
+   * How the end is told: `totalPages` (default), the row count `total`, `totalPage`, or `none` (only an
+   * empty page or `maxPages` ends the list).
+   */
+  endBy?: 'totalPages' | 'total' | 'totalPage' | 'none'
+  /** With `endBy: 'total'`: where the row count is, `total` of the reply by default. */
+  totalOf?: (reply: ApiReply) => unknown
+  /** The list ends once this page has been loaded. */
+  maxPages?: number
   /** Delay of the search box, in ms. */
   searchDelay?: number
   /** Pull-to-refresh waits this long before it reloads. */
@@ -69,7 +76,9 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
 
   function isEnd(reply: ApiReply, total: number, rows: Row[]): boolean {
     const by = o.endBy ?? 'totalPages'
-    if (by === 'total') return total >= Number(reply.total ?? 0) || rows.length === 0
+    if (o.maxPages !== undefined && query.page >= o.maxPages) return true
+    if (by === 'none') return rows.length === 0
+    if (by === 'total') return total >= Number((o.totalOf ? o.totalOf(reply) : reply.total) ?? 0) || rows.length === 0
     const pages = Number((by === 'totalPage' ? reply.totalPage : reply.totalPages) ?? 0)
     query.totalPages = pages
     return query.page >= pages || rows.length === 0

@@ -15,17 +15,18 @@ export function useSubmit() {
 
   onUnload(() => { if (pending > 0) hideLoading() })
 
-  /** The reply, or null when a submit under the same lock is still under way. */
-  return async function submit<T = any>(lock: Ref<boolean>, text: string, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
+  /** The reply, or null when a submit under the same lock is still under way. A `text` of null shows no overlay. */
+  return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T> | RequestOptions): Promise<ApiReply<T> | null> {
     if (lock.value) return null
-    showLoading(text)
+    if (text !== null) showLoading(text)
     lock.value = true
-    pending += 1
+    const counted = text !== null
+    if (counted) pending += 1
     let released = false
-    const unlock = () => { if (released) return; released = true; lock.value = false; pending -= 1 }
+    const unlock = () => { if (released) return; released = true; lock.value = false; if (counted) pending -= 1 }
     const send: Call<T> = typeof call === 'function' ? call : (o) => http<T>({ ...call, ...o })
     const reply = await ctx.guard(send({ onDropped: unlock }))
-    hideLoading()
+    if (text !== null) hideLoading()
     unlock()
     return reply
   }
