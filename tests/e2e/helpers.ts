@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Opens the app fresh and waits for the demo service to be ready. */
 export async function openApp(page: Page) {
@@ -41,4 +41,28 @@ export function topScreen(page: Page) {
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/${name}.png` })
+}
+
+/** Opens the my tab of the tab shell. */
+export async function openMyTab(page: Page) {
+  await page.locator('.home-layout__bar').getByText('我的').click()
+  const my = page.locator('.home-layout__tab[data-tab="3"]')
+  await expect(my).toBeVisible()
+  return my
+}
+
+/** Drags an element down with a finger from near its top (`distance` px). */
+export async function pullDown(target: Locator, distance = 220) {
+  await target.evaluate(async (el, d) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+    }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 200 + d; y += 15) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 200 + d)
+  }, distance)
 }
