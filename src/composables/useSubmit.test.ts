@@ -38,4 +38,15 @@ describe('locked submit', () => {
     await until(() => !lock.value)
     expect(log).toEqual(['show:提交中...', 'show:状态码：500\n提示：服务繁忙'])
   })
+
+  it('without an overlay text it still locks, and shows and hides nothing of its own', async () => {
+    await signInDemo()
+    const log = overlayLog()
+    const { page: submit } = runPage(useSubmit)
+    const lock = ref(false)
+    const first = submit(lock, null, { url: URL, needFailInfo: true })
+    expect(await submit(lock, null, { url: URL })).toBeNull()
+    expect((await first)?.success).toBe(true)
+    expect([lock.value, log]).toEqual([false, []])
+  })
 })
