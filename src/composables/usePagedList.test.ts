@@ -1,9 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
-import { runPage, until } from '../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { usePagedList } from './usePagedList'
-import { signInDemo } from '../../tests/demo-session'
+import { signInDemo } from '@tests/demo-session'
 
 const names = Array.from({ length: 23 }, (_, i) => `行${i + 1}`)
 let failPages = new Set<number>()

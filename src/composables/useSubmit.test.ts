@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ref } from 'vue'
-import { runPage, until } from '../../tests/page-harness'
+import { runPage, until } from '@tests/page-harness'
 import { useSubmit } from './useSubmit'
 import { dialogImpl } from '@/platform/dialogs'
 import { control } from '@mock/node'
-import { signInDemo } from '../../tests/demo-session'
+import { signInDemo } from '@tests/demo-session'
 
 const URL = '/patient-api/s/staff/getQrCodeUrl'
 
