@@ -45,7 +45,9 @@ export function useResourceItemPage() {
   /** Copies the content exactly as the service sent it. */
   async function copy() {
     fzzt.value = true
-    const r = await copyText(typeof data.value?.content === 'string' ? data.value.content : '')
+    const page = data.value
+    if (!page) return
+    const r = await copyText(typeof page.content === 'string' ? page.content : '')
     if (!ctx.alive) return
     if (r.ok) toastPlain(r.message, 1500)
     else toastPlain(r.message, 3000)
