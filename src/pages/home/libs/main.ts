@@ -1,4 +1,4 @@
-import { ref, onMounted } from 'vue'
+import { nextTick, ref, onMounted } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -119,7 +119,8 @@ export function useHomePage() {
   function mount() {
     startBinding()
     void getData()
-    page.on('onShow', onTabShow)
+    // from after the shell's own first display, which comes in the same pass as this mount
+    void nextTick(() => page.on('onShow', onTabShow))
   }
   onMounted(mount)
 
