@@ -1,8 +1,9 @@
 import type { Component } from 'vue'
 import type { RouteDef, RouteWindow } from '@/platform/navigation'
+import LoginScreen from './pages/login/index.vue'
 
-// The entry screen comes with the start-up; every other screen through the table of screens.
-const entryScreen = () => import('./pages/login/index.vue')
+// The entry screen comes with the start-up itself; every other screen through the table of screens.
+const entryScreen = () => Promise.resolve({ default: LoginScreen })
 let table$: Promise<typeof import('./screens')> | null = null
 function screenLoader(route: string): () => Promise<{ default: Component }> {
   return () => {
