@@ -119,10 +119,13 @@ if (typeof window !== 'undefined') {
   for (const t of ['pointerdown', 'keydown'] as const) window.addEventListener(t, first, true)
 }
 
+// A screen's own first loads come first: work ahead waits a second, then for an idle moment.
 function idle(fn: () => void) {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
-  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
+  setTimeout(() => {
+    if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 3000 })
+    else fn()
+  }, 1000)
 }
 
 /** Runs `fn` when the page is idle, once the staff member has touched it. */
