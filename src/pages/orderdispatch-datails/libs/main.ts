@@ -33,5 +33,5 @@ export function useOrderdispatchDatailsPage() {
     void getData()
   })
 
-  return { id, distributeId, taskType, res, canRefuse, patientLabel, hasReason, getData, ...actions }
+  return { id, distributeId, taskType, res, canRefuse, patientLabel, hasReason, getData, actions, ...actions }
 }
