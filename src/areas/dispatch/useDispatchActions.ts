@@ -9,8 +9,6 @@ import { openOrder } from './open-order'
  * "抢单" and "拒绝" of a dispatch details screen, for the task with the given dispatch id. After a grab
  * the order's own details take this screen's place, so going back does not land on a task that has left the pool.
  */
-export type DispatchActions = ReturnType<typeof useDispatchActions>
-
 export function useDispatchActions(distributeId: Ref<string>, order: () => { taskCode?: unknown; id?: unknown }) {
   const submit = useSubmit()
   const showAlert = ref(false)
@@ -58,3 +56,5 @@ export function useDispatchActions(distributeId: Ref<string>, order: () => { tas
 
   return { showAlert, reason, receiveLock, confirmLock, receive, refuse, confirm }
 }
+
+export type DispatchActions = ReturnType<typeof useDispatchActions>
