@@ -27,46 +27,11 @@ function dropDemoWorker(mode: string): Plugin {
   }
 }
 
-// The entry screen's chunk and its style sheets are asked for with the entry, not after it has run.
-function preloadEntryScreen(file: string): Plugin {
-  return {
-    name: 'preload-entry-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!screen) return
-        const entry = chunks.find((c) => c.isEntry)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
-          js.add(name)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          c.imports.forEach(walk)
-        }
-        walk(screen.fileName)
-        const base = ctx.server ? '/' : (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
-        return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + f }, injectTo: 'head' as const })),
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     dropDemoWorker(mode),
-    preloadEntryScreen('/src/pages/login/index.vue'),
   ],
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.0.30'),

@@ -1,5 +1,5 @@
-// A screen folder holds only that screen: nothing outside it reaches into it (the tab shell may place
-// the tab screens' views), and a relative import stays inside the importing file's own folder —
+// A screen folder holds only that screen: nothing outside it reaches into it (the tab shell and the
+// route table may place screens' views), and a relative import stays inside the importing file's own folder —
 // its screen, component or area; everything else is imported in the `@/` form.
 import path from 'node:path'
 
@@ -39,7 +39,8 @@ export default {
         const file = context.filename
         if (!inside(file, SRC)) return {}
         const own = screenOf(file)
-        const shell = inside(file, path.join(SRC, 'components', 'home-layout'))
+        // the tab shell places the tab screens, the route table the entry screen
+        const shell = inside(file, path.join(SRC, 'components', 'home-layout')) || file === path.join(SRC, 'pages.ts')
         function check(source, node) {
           if (typeof source !== 'string' || !(source.startsWith('@/') || source.startsWith('.'))) return
           const target = source.startsWith('@/') ? path.join(SRC, source.slice(2)) : path.resolve(path.dirname(file), source)

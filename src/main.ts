@@ -10,8 +10,6 @@ import { log } from '@/utils/log'
 import './styles/base.css'
 
 async function start() {
-  // The entry screen's chunk was asked for with the page; evaluate it while the state is restored.
-  void routeDef(ENTRY_ROUTE)?.load?.()
   if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoService } = await import('@mock/browser')
     await startDemoService()

@@ -1,21 +1,16 @@
 import type { Component } from 'vue'
 import type { RouteDef, RouteWindow } from '@/platform/navigation'
+import LoginScreen from './pages/login/index.vue'
 
-// Every screen is its own lazily loaded chunk; a route whose screen is not there yet stays listed.
-const screens = import.meta.glob<{ default: Component }>([
-  './pages/**/index.vue',
-  './pages/my/**/*.vue',
-  './components/home-layout/index.vue',
-  '!./pages/**/components/**',
-  // the four tabs live inside the tab shell
-  '!./pages/home/**',
-  '!./pages/task/**',
-  '!./pages/patient/**',
-  '!./pages/my/index.vue',
-])
-
-function fileOf(route: string): string {
-  return './' + route + '.vue'
+// The entry screen comes with the start-up itself; every other screen through the table of screens.
+const entryScreen = () => Promise.resolve({ default: LoginScreen })
+let table$: Promise<typeof import('./screens')> | null = null
+function screenLoader(route: string): () => Promise<{ default: Component }> {
+  return () => {
+    const t = (table$ ??= import('./screens'))
+    t.catch(() => { table$ = null })
+    return t.then((m) => m.loadScreen(route))
+  }
 }
 
 type W = Partial<RouteWindow> & { title: string; next?: string[] }
@@ -117,6 +112,6 @@ export function routeDef(route: string): RouteDef | undefined {
     backSwipe: true,
     overscroll: false,
     ...w,
-    load: screens[fileOf(route)],
+    load: route === ENTRY_ROUTE ? entryScreen : screenLoader(route),
   }
 }

@@ -26,3 +26,11 @@ afterAll(() => server.close())
 // Log lines stay out of the test output; tests that check them replace the sink.
 import { logSink } from '@/utils/log'
 logSink.write = () => {}
+
+// happy-dom answers Node.prototype's own nodeName getter with "", where browsers give the node's name;
+// DOMPurify reads names through that getter, so the test DOM gives the browser's answer.
+const nodeNames: Record<number, string> = { 3: '#text', 4: '#cdata-section', 8: '#comment', 9: '#document', 11: '#document-fragment' }
+Object.defineProperty(window.Node.prototype, 'nodeName', {
+  configurable: true,
+  get(this: Node) { return this.nodeType === 1 ? (this as Element).tagName : nodeNames[this.nodeType] ?? '' },
+})

@@ -33,6 +33,23 @@ function useList(endBy: 'totalPages' | 'total' = 'totalPages') {
 }
 
 describe('paged list', () => {
+  it.each([
+    ['a page cap', { endBy: 'empty' as const, maxPages: 2 }, 20, 2],
+    ['no count, only an empty page', { endBy: 'empty' as const }, 23, 4],
+    ['a total read from elsewhere', { endBy: 'total' as const, totalOf: () => 15 }, 20, 2],
+  ])('ends by %s', async (_, opts, rows, asked) => {
+    await signInDemo()
+    serve()
+    let calls = 0
+    const { page: l } = runPage(() => usePagedList<{ name: string }>({
+      query: {},
+      ...opts,
+      load: (q, o) => { calls += 1; return get('/patient-api/s/test/list', { page: q.page, size: q.size }, o) },
+    }))
+    for (let i = 0; i < 6; i++) await l.loadMore()
+    expect([l.list.value.length, calls, l.finished.value]).toEqual([rows, asked, true])
+  })
+
   it.each(['totalPages', 'total'] as const)('appends pages until the end by %s', async (endBy) => {
     await signInDemo()
     serve()

@@ -30,8 +30,15 @@ export interface PagedListOptions<Row, Q extends Record<string, any>> {
   overlayFirstPageOnly?: boolean
   /** Where the rows of a reply are; `data` by default. */
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
-  /** How the end is told: `totalPages` (default), the row count `total`, `totalPage`, or only by a page without rows (`empty`). */
+  /**
+   * How the end is told: `totalPages` (default), the row count `total`, `totalPage`, or `empty` (only a
+   * page without rows, or `maxPages`, ends the list).
+   */
   endBy?: 'totalPages' | 'total' | 'totalPage' | 'empty'
+  /** With `endBy: 'total'`: where the row count is, `total` of the reply by default. */
+  totalOf?: (reply: ApiReply) => unknown
+  /** The list ends once this page has been loaded. */
+  maxPages?: number
   /** Delay of the search box, in ms. */
   searchDelay?: number
   /** Pull-to-refresh waits this long before it reloads. */
@@ -73,8 +80,9 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
 
   function isEnd(reply: ApiReply, total: number, rows: Row[]): boolean {
     const by = o.endBy ?? 'totalPages'
+    if (o.maxPages !== undefined && query.page >= o.maxPages) return true
     if (by === 'empty') return rows.length === 0
-    if (by === 'total') return total >= Number(reply.total ?? 0) || rows.length === 0
+    if (by === 'total') return total >= Number((o.totalOf ? o.totalOf(reply) : reply.total) ?? 0) || rows.length === 0
     const pages = Number((by === 'totalPage' ? reply.totalPage : reply.totalPages) ?? 0)
     query.totalPages = pages
     return query.page >= pages || rows.length === 0

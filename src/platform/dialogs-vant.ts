@@ -1,4 +1,4 @@
-import { showToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast, closeToast, showDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -16,10 +16,6 @@ export function toast(text: string, o: ToastOptions, onClose: () => void) {
     wordBreak: 'break-word',
     onClose,
   })
-}
-
-export function loading(text: string, mask: boolean) {
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0, wordBreak: 'break-word' })
 }
 
 export function close() { closeToast() }

@@ -1,3 +1,5 @@
+import { hideOverlay, showOverlay } from './loading-overlay'
+
 // The platform has one overlay: a toast takes the place of the loading overlay and the other way round.
 let showing: 'loading' | 'toast' | null = null
 
@@ -19,16 +21,19 @@ export interface ToastOptions {
 export const dialogImpl = {
   toast(text: string, o: ToastOptions = {}) {
     showing = 'toast'
+    hideOverlay()
     void draw((d) => d.toast(text, o, () => { if (showing === 'toast') showing = null }))
   },
   showLoading(text: string, mask = true) {
     showing = 'loading'
-    void draw((d) => d.loading(text, mask))
+    // a toast that is up gives way
+    if (drawn) void draw((d) => d.close())
+    showOverlay(text, mask)
   },
   hideLoading() {
     if (showing !== 'loading') return
     showing = null
-    void draw((d) => d.close())
+    hideOverlay()
   },
   modal(o: ModalOptions): Promise<ModalResult> {
     return draw((d) => d.modal(o))

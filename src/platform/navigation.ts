@@ -78,8 +78,9 @@ function create(url: string): PageEntry | null {
   def.load().then(
     (m) => { entry.component = markRaw(m.default) },
     (e) => {
-      console.error('[navigation] screen failed to load:', route, e)
-      toast(`页面加载失败：${route}`, { icon: 'none', duration: 2000 })
+      const missing = (e as Error | null)?.name === 'ScreenMissing'
+      console.error(missing ? '[navigation] screen not available:' : '[navigation] screen failed to load:', route, e)
+      toast(missing ? `页面暂未开放：${route}` : `页面加载失败：${route}`, { icon: 'none', duration: 2000 })
       const i = stack.indexOf(entry)
       if (i > 0) {
         remove(stack.length - i)

@@ -37,3 +37,14 @@ export async function setClipboard(text: string, notice = '已复制'): Promise<
     return false
   }
 }
+
+/** Copies a text; resolves with the outcome and the message to show for it. */
+export async function copyText(text: string): Promise<{ ok: boolean; message: string }> {
+  try {
+    if (!navigator.clipboard) throw new Error('no clipboard')
+    await navigator.clipboard.writeText(text)
+    return { ok: true, message: '内容已复制' }
+  } catch {
+    return { ok: false, message: '复制失败，请检查剪贴板权限' }
+  }
+}

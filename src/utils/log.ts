@@ -31,9 +31,28 @@ function asText(payload: unknown): string {
   return s.length > maxLine() ? s.slice(0, maxLine()) + '…' : s
 }
 
+// Lines are written together when the page is idle, so that logging costs a busy screen nothing;
+// an error line goes out at once, with everything queued before it.
+const queued: string[] = []
+function flush() {
+  for (const text of queued.splice(0)) console.log(text)
+}
+function later(fn: () => void) {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 0)
+}
+
 export const logSink = {
   write(level: 'log' | 'error', line: string, payload?: unknown) {
-    console[level](payload === undefined ? line : line + ' ' + asText(payload))
+    const text = payload === undefined ? line : line + ' ' + asText(payload)
+    if (level === 'error') {
+      flush()
+      console.error(text)
+      return
+    }
+    if (queued.length === 0) later(flush)
+    queued.push(text)
   },
 }
 

@@ -1,16 +1,39 @@
 import { describe, it, expect } from 'vitest'
-import DOMPurify from 'dompurify'
 import { sanitizeHtml, safeImageUrl } from './sanitize'
 
-// DOMPurify does not work on happy-dom's DOM (it keeps event handlers there); the markup check runs where it does.
-const purifyWorks = !/script|onclick/.test(DOMPurify(window).sanitize('<script>x</script><b onclick="y">b</b>'))
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="https://x.example/a.png" onerror="alert(1)">', '<img src="https://x.example/a.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link in disguise', '<a href=" jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['a data: page as a picture', '<img src="data:text/html,<script>alert(1)</script>">', '<img>'],
+    ['a link after a removed script', '<script>x()</script><p><a href="javascript:x()">a</a></p>', '<p><a>a</a></p>'],
+    ['an iframe', '<iframe src="https://x.example"></iframe><p>b</p>', '<p>b</p>'],
+  ])('drops %s', (_, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
+  })
 
-describe.skipIf(!purifyWorks)('sanitizeHtml', () => {
-  it('drops scripts, handlers, script links and non-picture data', () => {
-    const out = sanitizeHtml('<p onclick="x()">hi<script>alert(1)</script></p><a href="javascript:alert(1)">a</a><img src="x" onerror="alert(1)"><a href="data:text/html;base64,PHNjcmlwdD4=">x</a>')
-    expect(out).not.toMatch(/script|onclick|onerror|javascript|data:/i)
-    expect(out).toContain('hi')
-    expect(sanitizeHtml(null)).toBe('')
+  it.each([
+    ['headings and paragraphs', '<h2>标题</h2><p>正文<strong>重点</strong></p>'],
+    ['a picture', '<img src="https://x.example/a.png" alt="图">'],
+    ['a data: picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['a list', '<ul><li>一</li><li>二</li></ul>'],
+  ])('keeps %s', (_, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('drops the script of an svg picture', () => {
+    expect(sanitizeHtml('<svg onload="alert(1)"><script>alert(2)</script><circle r="1"/></svg>')).not.toMatch(/script|alert|onload/)
+  })
+
+  it('gives plain links rel="noopener noreferrer"', () => {
+    expect(sanitizeHtml('<a href="https://x.example/p">p</a>')).toBe('<a href="https://x.example/p" rel="noopener noreferrer">p</a>')
+  })
+
+  it.each([[null, ''], [undefined, ''], ['', ''], [42, '42']])('gives %s as %j', (v, out) => {
+    expect(sanitizeHtml(v)).toBe(out)
   })
 })
 

@@ -5,6 +5,13 @@ import DOMPurify from 'dompurify'
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[A-Za-z0-9+/\s]+={0,2}$/i
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']
 
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link', 'input', 'button', 'textarea', 'select'],
+  ADD_DATA_URI_TAGS: ['img'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 function instance() {
   if (purifier) return purifier
@@ -30,12 +37,14 @@ export function sanitizeHtml(html: unknown): string {
   const p = instance()
   // without a DOM to parse in, the markup is shown as plain text
   if (!p.isSupported) return String(html).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-  return p.sanitize(String(html), {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
-    ADD_DATA_URI_TAGS: ['img'],
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  }) as string
+  // passes until nothing changes: a DOM whose walker skips the node after a removed one is still covered
+  let out = String(html)
+  for (let i = 0; i < 4; i++) {
+    const next = p.sanitize(out, CONFIG) as string
+    if (next === out) break
+    out = next
+  }
+  return out
 }
 
 /** A picture address safe for `<img src>`: http(s), protocol-relative or relative, or a Base64 `data:image/…`; otherwise ''. */

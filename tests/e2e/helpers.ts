@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Opens the app fresh and waits for the demo service to be ready. */
 export async function openApp(page: Page) {
@@ -153,4 +153,20 @@ export async function smallPhoto(page: Page, seed: number): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1]
   }, seed)
   return Buffer.from(b64, 'base64')
+}
+
+/** Drags an element down with a finger from near its top (`distance` px). */
+export async function pullDown(target: Locator, distance = 220) {
+  await target.evaluate(async (el, d) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+    }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 200 + d; y += 15) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 200 + d)
+  }, distance)
 }

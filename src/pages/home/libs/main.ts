@@ -1,4 +1,4 @@
-import { ref, onMounted } from 'vue'
+import { nextTick, ref, onBeforeMount } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, buildUrl } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -119,9 +119,11 @@ export function useHomePage() {
   function mount() {
     startBinding()
     void getData()
-    page.on('onShow', onTabShow)
+    // from after the shell's own first display, which comes in the same pass as this mount
+    void nextTick(() => page.on('onShow', onTabShow))
   }
-  onMounted(mount)
+  // before the shell's other tabs are built, so that the figures are asked for first
+  onBeforeMount(mount)
 
   return {
     homeData, registerData, receptionData, returnData, swiperIndex, GetCidFailCount,

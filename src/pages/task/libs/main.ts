@@ -1,4 +1,4 @@
-import { ref, onMounted } from 'vue'
+import { nextTick, ref, onMounted } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { getTaskCounts, type TaskCounts } from '@/api/task'
 import dispatchIcon from '../assets/images/dispatch.svg'
@@ -76,7 +76,8 @@ export function useTaskPage() {
 
   onMounted(() => {
     void getNumber()
-    page.on('onShow', onTabShow)
+    // from after the shell's own first display, which comes in the same pass as this mount
+    void nextTick(() => page.on('onShow', onTabShow))
   })
 
   return { dispatch, reception, review, returnVisit, status, getNumber, onTabShow, onSwitchChange }

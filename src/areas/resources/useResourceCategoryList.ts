@@ -1,0 +1,120 @@
+import { computed, ref } from 'vue'
+import { usePage } from '@/platform/lifecycle'
+import { showModal, toast, toastFailure } from '@/platform/dialogs'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
+import type { ApiReply } from '@/gloabl/http'
+import type { CallOptions } from '@/api/client'
+import { addCollection as sendCollect, deleteCollection as sendUncollect, type ResourceQuery } from '@/api/resources'
+import { DEFAULT_CODE } from './categories'
+
+export interface ResourceListOptions<Row, Q extends Record<string, unknown>> {
+  /** The list's own query fields (its search text), besides page, size, code and lock. */
+  query: Q
+  load: (q: Q & ResourceQuery, o: CallOptions) => Promise<ApiReply>
+  rowsOf?: (reply: ApiReply) => Row[] | null | undefined
+  totalOf?: (reply: ApiReply) => unknown
+}
+
+/**
+ * The list of the resource library, the reading history and the favourites: five category tabs, rows
+ * page by page up to the reply's row count, the search timer, pull-to-refresh and the collect lock.
+ */
+export function useResourceCategoryList<Row, Q extends Record<string, unknown> = Record<string, never>>(o: ResourceListOptions<Row, Q>) {
+  const ctx = usePage()
+  const submit = useSubmit()
+  const paged = usePagedList<Row, Q & { code: string }>({
+    query: { ...o.query, code: DEFAULT_CODE },
+    load: (q, c) => o.load(q, c),
+    endBy: 'total',
+    rowsOf: o.rowsOf,
+    totalOf: o.totalOf,
+    // a search starts the list again from an empty page
+    onSearch: () => paged.clear(),
+  })
+  const query = paged.query
+  const list = paged.list
+  /** More rows may exist. */
+  const status = computed(() => !paged.finished.value)
+  const collectionLock = ref(false)
+  const isRefresh = computed(() => paged.canPull())
+  const showRefreshing = paged.refreshing
+
+  /** Loads the next page (at once when nothing is under way). */
+  function getData() {
+    return paged.loadMore()
+  }
+
+  /** Starts again from page 1; a load under way is not shown. */
+  function initialization() {
+    paged.cancelSearch()
+    paged.clear()
+    return paged.reload()
+  }
+
+  function changeTab(code: string) {
+    if (query.lock || code === query.code) return
+    query.code = code
+    void initialization()
+  }
+
+  function input() {
+    paged.onSearchInput()
+  }
+
+  function search() {
+    return paged.search()
+  }
+
+  function pullingRefresh() {
+    showRefreshing.value = true
+    ctx.setTimeout(() => { void initialization() }, 1000)
+  }
+
+  function scroll(ev: Event) {
+    paged.onScroll(ev)
+  }
+
+  function scrolltolower() {
+    if (!status.value || query.lock) return
+    void paged.loadMore()
+  }
+
+  /** Asks before a page leaves the favourites. */
+  async function confirmUncollect(): Promise<boolean> {
+    const r = await showModal({ title: '取消收藏', content: '是否确定取消该条收藏？' })
+    return r.confirm && ctx.alive
+  }
+
+  /** Collects a page; true once the service has it. */
+  async function addCollection(pageId: number, title: string): Promise<boolean> {
+    const reply = await submit(collectionLock, null, (c) => sendCollect({ code: query.code, pageId, title }, { needFailInfo: true, ...c }))
+    if (!reply) return false
+    if (reply.success !== true) { toastFailure(reply); return false }
+    toast('收藏成功！', { icon: 'success' })
+    return true
+  }
+
+  async function deleteCollection(pageId: number): Promise<boolean> {
+    const reply = await submit(collectionLock, null, (c) => sendUncollect(pageId, { needFailInfo: true, ...c }))
+    if (!reply) return false
+    if (reply.success !== true) { toastFailure(reply); return false }
+    toast('取消收藏成功', { icon: 'success' })
+    return true
+  }
+
+  /** Rewrites the rows that `match`, by value, not by position. */
+  function updateRows(match: (r: Row) => boolean, change: (r: Row) => Row | null) {
+    list.value = list.value.flatMap((r) => {
+      if (!match(r)) return [r]
+      const next = change(r)
+      return next ? [next] : []
+    })
+  }
+
+  return {
+    query, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
+    getData, initialization, changeTab, input, search, pullingRefresh, scroll, scrolltolower,
+    confirmUncollect, addCollection, deleteCollection, updateRows,
+  }
+}
