@@ -1,5 +1,5 @@
 // Consumable applications of the demo programme, in every status, and the look-ups of their review form.
-import type { ItemApplication, RegionItem, InjectBrand, InjectSpec } from '@/api/consumables'
+import type { ItemApplication, InjectBrand, InjectSpec } from '@/api/consumables'
 import { patients, pad } from './patients'
 import { hospitals } from './pickers'
 import type { DemoCourier } from './express'
@@ -19,8 +19,6 @@ export const injectCatalogue: Record<string, Array<InjectBrand & { specs: string
   '笔式注射器': [{ id: 21, name: '金赛笔式注射器', specs: ['3ml', '1.5ml'] }, { id: 22, name: '诺和笔', specs: ['NovoPen 5'] }],
   '无针注射器': [{ id: 31, name: '快舒尔', specs: ['QS-P', 'QS-M'] }],
 }
-
-export const provinces: RegionItem[] = [...new Map(hospitals.map((h) => [h.provinceId, { id: h.provinceId, name: h.provinceName }])).values()]
 
 export function injectSpecs(brandId: unknown, inject: string): InjectSpec[] {
   const brand = (injectCatalogue[inject] ?? []).find((b) => String(b.id) === String(brandId))

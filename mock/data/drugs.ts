@@ -1,5 +1,6 @@
 // Drug types and their specifications, as the purchase look-ups serve them.
-import type { DictionaryItem, DrugSpecItem } from '@/api/drugs'
+import type { DrugSpecItem } from '@/api/drugs'
+import type { DictionaryItem } from '@/api/dictionary'
 
 export const drugTypeItems: DictionaryItem[] = [
   { id: 1, name: '粉针', value: 1 },

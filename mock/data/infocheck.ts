@@ -1,6 +1,7 @@
 // Information checks of the users' self-registered first-visit and return-visit forms.
 import dayjs from 'dayjs'
-import type { InfoCheck, InfoCheckSummary, DictionaryItem, Indication, ImageItem } from '@/api/infocheck'
+import type { InfoCheck, InfoCheckSummary, Indication, ImageItem } from '@/api/infocheck'
+import type { DictionaryItem } from '@/api/dictionary'
 import { patients } from './patients'
 import { hospitals, doctors } from './pickers'
 import { provinces, citiesByProvince } from './regions'
@@ -43,7 +44,7 @@ function build(i: number): InfoCheck {
   const p = patients[i]
   const id = 3001 + i
   const province = provinces[i % provinces.length]
-  const city = citiesByProvince[province.id][0]
+  const city = citiesByProvince[Number(province.id)][0]
   const hospital = hospitals.find((h) => h.cityId === String(city.id) && h.type === 1)!
   const doctor = doctors.find((d) => d.hospitalId === hospital.id)
   const pharmacy = hospitals.find((h) => h.cityId === String(city.id) && h.type === 3)!

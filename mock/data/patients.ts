@@ -1,4 +1,5 @@
-import type { PatientGroup, TagRecord } from '@/api/patients'
+import type { PatientGroup } from '@/api/patients'
+import type { TagRecord } from '@/api/pickers'
 
 // The demo programme's patients. Other areas' records point at these by id, code and name.
 export interface DemoPatientBase {

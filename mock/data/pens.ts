@@ -1,5 +1,6 @@
 // Electronic pen return and exchange applications of the demo programme, in every status.
-import type { PenApplication, DictionaryItem } from '@/api/pens'
+import type { PenApplication } from '@/api/pens'
+import type { DictionaryItem } from '@/api/dictionary'
 import { patients, pad } from './patients'
 import { hospitals } from './pickers'
 import type { DemoCourier } from './express'

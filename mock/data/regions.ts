@@ -1,5 +1,5 @@
 // Provinces and cities; the ids are those the demo hospitals are filed under.
-import type { RegionItem } from '@/api/drugs'
+import type { RegionItem } from '@/api/regions'
 
 export const provinces: RegionItem[] = [
   { id: 110000, name: '北京市' },

@@ -1,5 +1,5 @@
 import { api, ok, fail, paged } from '../core/service'
-import { consumables, drugCatalogue, injectCatalogue, injectSpecs, provinces, itemStatusStr, type DemoItemApplication } from '../data/consumables'
+import { consumables, drugCatalogue, injectCatalogue, injectSpecs, itemStatusStr, type DemoItemApplication } from '../data/consumables'
 import { companyById } from '../data/express'
 import { hospitals } from '../data/pickers'
 import { serviceBase } from './upload'
@@ -98,7 +98,6 @@ export default [
   api.get('/s/drug/listDrugName', () => ok(Object.keys(drugCatalogue))),
   api.get('/s/drug/listDosage', ({ query }) => ok(Object.keys(drugCatalogue[text(query.name)] ?? {}))),
   api.get('/s/drug/listSpecsByName', ({ query }) => ok([...(drugCatalogue[text(query.name)]?.[text(query.dosage)] ?? [])])),
-  api.get('/pub/region/rootList', () => ok(structuredClone(provinces), { code: '0' })),
   api.get('/s/njectItem/listInject', () => ok(Object.keys(injectCatalogue))),
   api.get('/s/njectItem/listBrand', ({ query }) => ok((injectCatalogue[text(query.inject)] ?? []).map(({ id, name }) => ({ id, name })))),
   api.get('/s/njectItem/listSpecs', ({ query }) => ok(injectSpecs(query.brandId, text(query.inject)))),

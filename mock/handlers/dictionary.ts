@@ -1,4 +1,6 @@
+import dayjs from 'dayjs'
 import { api, ok, fail } from '../core/service'
+import { nationItems } from '../data/infocheck'
 import type { DictionaryItem } from '@/api/dictionary'
 
 // The dictionaries by code, gathered from the areas whose data they are: each data file may export
@@ -12,4 +14,6 @@ export default [
     if (!list) return fail('字典不存在', '404')
     return ok(structuredClone(list))
   }),
+  api.get('/pub/dictionary/getNation', () => ok(structuredClone(nationItems), { code: '0' })),
+  api.get('/pub/dictionary/nowDate', () => ok(dayjs().format('YYYY-MM-DD'))),
 ]

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs'
 import { api, ok, fail, paged, notOwner } from '../core/service'
 import { staffById } from '../core/staff'
 import type { InfoCheck } from '@/api/infocheck'
-import { infoChecks, findCheck, summaryOf, colleagueIds, nationItems, indicationsByKind, NOTICE_CHECK_ID } from '../data/infocheck'
+import { infoChecks, findCheck, summaryOf, colleagueIds, indicationsByKind, NOTICE_CHECK_ID } from '../data/infocheck'
 
 const TAB_STATES: Record<string, number[]> = { 1: [0, 2, 4], 2: [1], 3: [3] }
 
@@ -67,7 +66,5 @@ export default [
     return ok(null)
   }),
 
-  api.get('/pub/dictionary/getNation', () => ok(structuredClone(nationItems), { code: '0' })),
-  api.get('/pub/dictionary/nowDate', () => ok(dayjs().format('YYYY-MM-DD'))),
   api.get('/s/symptom/getByStaffId', ({ query }) => ok(structuredClone(indicationsByKind[query.isPediatrics ?? ''] ?? []))),
 ]

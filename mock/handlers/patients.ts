@@ -1,13 +1,17 @@
 import type {
-  ContactUpdate, GhPatientRow, GhSummary, NewContactBody, NewSiblingBody, PatientSave, ProspectivePatientRow, ProspectiveSave, ProspectiveSummary,
+  ContactUpdate, GhPatientRow, PatientPickRow, GhSummary, NewContactBody, NewSiblingBody, PatientSave, ProspectivePatientRow, ProspectiveSave, ProspectiveSummary,
 } from '@/api/patients'
 import { api, ok, fail, paged } from '../core/service'
-import { patients, patientById, patientExtra, ghTags, prospectiveTags, ghGroups, prospectiveGroups, type DemoPatientBase, type DemoTag } from '../data/patients'
+import { patients, patientById, patientExtra, ghGroups, prospectiveGroups, type DemoPatientBase, type DemoTag } from '../data/patients'
+import { hospitals } from '../data/pickers'
 import { records, siblingRelations, heightsOf, nextContactId, nextSiblingId, type DemoContact, type DemoSibling } from '../data/patient-records'
 
 function list(v: unknown): string[] {
   return String(v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 }
+
+const has = (text: unknown, keyword: string) => !keyword || String(text ?? '').includes(keyword)
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 'null' || v === 'undefined'
 
 function matches(p: DemoPatientBase, q: Record<string, string>) {
   const x = patientExtra[p.id]
@@ -50,6 +54,20 @@ function pagedRecords(query: Record<string, string>, rowsOf: (p: DemoPatientBase
 }
 
 export default [
+  api.get('/s/patient/pageAllPatient', ({ query }) => {
+    const keyword = (query.keyword ?? '').trim()
+    if (!keyword) return fail('请输入关键字', '400')
+    const hospital = blank(query.hospitalId) ? null : hospitals.find((h) => h.id === query.hospitalId)
+    if (!blank(query.hospitalId) && !hospital) return ok([], { totalPages: 0, total: 0 })
+    const rows: PatientPickRow[] = patients
+      .filter((p) => p.kind === 1
+        && (has(p.name, keyword) || has(p.patientCode, keyword) || has(p.mobile, keyword))
+        && (blank(query.birthday) || p.birthday === query.birthday)
+        && (!hospital || hospital.name === p.hospitalName || hospital.name.includes(p.hospitalName)))
+      .map((p) => ({ id: p.id, name: p.name, code: p.patientCode, sex: p.sex, age: p.age, birthday: p.birthday, mobile: p.mobile, hospitalName: p.hospitalName }))
+    return paged(rows, query.page, query.size ?? 30)
+  }),
+
   api.get('/s/patient/pagePatient', ({ query }) => {
     let rows = patients.filter((p) => p.kind === 1 && matches(p, query))
     const order = Number(query.orderByType ?? 0)
@@ -71,12 +89,6 @@ export default [
       return { id: p.id, name: p.name, sex: p.sex, age: p.age, contactMobile: x.contactMobile, type: x.type, registerTime: x.registerTime } satisfies ProspectivePatientRow
     })
     return paged(out, query.page, query.size)
-  }),
-
-  api.get('/s/tag/getAllTag', ({ query }) => {
-    if (query.code === 'GHyonghubiaoqian') return ok(ghTags)
-    if (query.code === 'zhunyonghubiaoqian') return ok(prospectiveTags)
-    return ok([])
   }),
 
   api.get('/s/tag/getAllGroup', ({ query }) => {

@@ -1,7 +1,8 @@
 import { api, ok } from '../core/service'
 import { staffList } from '../core/staff'
 import { hospitals, doctors } from '../data/pickers'
-import type { StaffRecord } from '@/api/pickers'
+import { TAG_CODES, type StaffRecord } from '@/api/pickers'
+import { ghTags, prospectiveTags } from '../data/patients'
 
 /** One page in the envelope of the picker lists, which tell the end by `totalPage`. */
 function page<T>(rows: T[], pageNo: unknown, size: unknown) {
@@ -35,5 +36,11 @@ export default [
       .filter((s) => has(s.identityCardName, keyword) || has(s.staffNo, keyword) || has(s.mobile, keyword))
       .map((s): StaffRecord => ({ id: s.id, identityCardName: s.identityCardName, staffNo: s.staffNo, mobile: s.mobile, sex: s.sex, roleName: s.roleName }))
     return ok(rows)
+  }),
+
+  api.get('/s/tag/getAllTag', ({ query }) => {
+    if (query.code === TAG_CODES.gh) return ok(ghTags)
+    if (query.code === TAG_CODES.prospective) return ok(prospectiveTags)
+    return ok([])
   }),
 ]

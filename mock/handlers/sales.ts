@@ -1,9 +1,8 @@
-import type { PatientPickRow, RejectedSaleRow, SaleRecord, SavedSaleRow, UnqualifiedSale, UnqualifiedSaleRow } from '@/api/sales'
+import type { RejectedSaleRow, SaleRecord, SavedSaleRow, UnqualifiedSale, UnqualifiedSaleRow } from '@/api/sales'
 import type { ImageItem } from '@/components/upload-image/libs/image-item'
 import { api, ok, fail, paged, notOwner } from '../core/service'
 import type { DemoStaff } from '../core/staff'
 import { patients, patientById, pad } from '../data/patients'
-import { hospitals } from '../data/pickers'
 import {
   sales, saleById, nextSaleId, staffNameOf, validityOf, unqualified, unqualifiedById,
   type DemoSale, type DemoUnqualified,
@@ -91,20 +90,6 @@ function unqualifiedRow(u: DemoUnqualified): UnqualifiedSaleRow {
 }
 
 export default [
-  api.get('/s/patient/pageAllPatient', ({ query }) => {
-    const keyword = (query.keyword ?? '').trim()
-    if (!keyword) return fail('请输入关键字', '400')
-    const hospital = blank(query.hospitalId) ? null : hospitals.find((h) => h.id === query.hospitalId)
-    if (!blank(query.hospitalId) && !hospital) return ok([], { totalPages: 0, total: 0 })
-    const rows: PatientPickRow[] = patients
-      .filter((p) => p.kind === 1
-        && (has(p.name, keyword) || has(p.patientCode, keyword) || has(p.mobile, keyword))
-        && (blank(query.birthday) || p.birthday === query.birthday)
-        && (!hospital || hospital.name === p.hospitalName || hospital.name.includes(p.hospitalName)))
-      .map((p) => ({ id: p.id, name: p.name, code: p.patientCode, sex: p.sex, age: p.age, birthday: p.birthday, mobile: p.mobile, hospitalName: p.hospitalName }))
-    return paged(rows, query.page, query.size ?? 30)
-  }),
-
   api.get('/s/sales/salesUploadInfo', ({ query, request, staff }) => {
     if (!blank(query.id)) {
       const s = saleById(query.id)

@@ -40,8 +40,6 @@ export interface ComplaintQuery {
   lock: boolean
 }
 
-export interface TagRecord { labelId: number | string; labelName: string }
-
 /** The roles that audit an appeal. */
 export const AUDIT_ROLES = ['客服三线经理', '客服总监'] as const
 
@@ -54,11 +52,6 @@ export function listComplaints(q: ComplaintQuery, o?: CallOptions) {
 
 export function getComplaint(id: string | number, o?: CallOptions) {
   return get<Complaint>('/patient-api/s/complaint/getDetailsById', { id }, o)
-}
-
-/** The GH user tags (the same list the patient screens use). */
-export function listUserTags(o?: CallOptions) {
-  return get<TagRecord[]>('/patient-api/s/tag/getAllTag', { code: 'GHyonghubiaoqian' }, o)
 }
 
 export function saveFollow(body: { taskNo: string; followInfo: string; tags: Array<number | string> }, o?: CallOptions) {

@@ -52,7 +52,6 @@ export interface ItemApplyListQuery {
   keyword: string
 }
 
-export interface RegionItem { id: number | string; name: string }
 export interface InjectBrand { id: number | string; name: string }
 export interface InjectSpec { id?: number | string; name: string }
 
@@ -90,11 +89,6 @@ export function listDosage(name: string, o?: CallOptions) {
 
 export function listSpecsByName(name: string, dosage: string, o?: CallOptions) {
   return get<string[]>('/patient-api/s/drug/listSpecsByName', { name, dosage }, o)
-}
-
-/** The provinces. */
-export function regionRootList(o?: CallOptions) {
-  return get<RegionItem[]>('/patient-api/pub/region/rootList', undefined, o)
 }
 
 export function listInject(o?: CallOptions) {

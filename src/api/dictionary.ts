@@ -11,3 +11,13 @@ export interface DictionaryItem {
 export function getDictionaryByCode(code: string, o?: CallOptions) {
   return get<DictionaryItem[]>('/patient-api/pub/dictionary/getDictionaryByCode', { code }, o)
 }
+
+/** The nationalities. */
+export function nations(o?: CallOptions) {
+  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getNation', undefined, o)
+}
+
+/** The service's current date. */
+export function nowDate(o?: CallOptions) {
+  return get<string>('/patient-api/pub/dictionary/nowDate', undefined, o)
+}

@@ -36,20 +36,6 @@ export interface DispatchQuery {
   type: 1 | 2
 }
 
-/** The reservation fields that the reservation dispatch details shows. */
-export interface DispatchAppointment {
-  id: number | string
-  taskNo: string
-  taskCode?: string
-  status: number
-  patientName: string
-  hospitalName: string
-  visitDay: string
-  visitTime: string
-  staff: string
-  transferReason?: string | null
-}
-
 export const SYSTEM_TASK = 2
 export const COLLEAGUE_TASK = 4
 
@@ -67,9 +53,4 @@ export function receiveTask(distributeId: string | number, o?: CallOptions) {
 
 export function refuseTask(distributeId: string | number, reason: string, o?: CallOptions) {
   return post<null>('/patient-api/s/distribute/refuseTask', { distributeId, reason }, { ...o, needFailInfo: true })
-}
-
-/** The reservation behind a reservation task (the reservation details' own load). */
-export function getAppointment(id: string | number, o?: CallOptions) {
-  return get<DispatchAppointment>('/patient-api/s/appointment/getById', { id }, o)
 }

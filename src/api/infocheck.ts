@@ -1,9 +1,8 @@
 import { get, post, type CallOptions } from '@/api/client'
 import type { ApiReply } from '@/gloabl/http'
 import type { ImageItem } from '@/components/upload-image/libs/image-item'
-import type { DictionaryItem, RegionItem } from '@/api/drugs'
 
-export type { ImageItem, DictionaryItem, RegionItem }
+export type { ImageItem }
 
 /** Region ids and dates as the service sends them; a few fields may be typed text while edited. */
 type Id = number | string | null
@@ -164,24 +163,6 @@ export interface Indication { id: number | string; name: string }
 
 export function getInfo(id: string | number, o?: CallOptions): Promise<ApiReply<InfoCheck>> {
   return get('/patient-api/s/infoCheck/getInfo', { id }, o)
-}
-
-export function citiesOf(pid: Id | undefined, o?: CallOptions): Promise<ApiReply<RegionItem[]>> {
-  return get('/patient-api/pub/region/getByPid', { pid: pid ?? '' }, o)
-}
-
-/** A dictionary by its code ("birthMode", "regRelation"). */
-export function dictionary(code: string, o?: CallOptions): Promise<ApiReply<DictionaryItem[]>> {
-  return get('/patient-api/pub/dictionary/getDictionaryByCode', { code }, o)
-}
-
-export function nations(o?: CallOptions): Promise<ApiReply<DictionaryItem[]>> {
-  return get('/patient-api/pub/dictionary/getNation', undefined, o)
-}
-
-/** The service's current date. */
-export function nowDate(o?: CallOptions): Promise<ApiReply<string>> {
-  return get('/patient-api/pub/dictionary/nowDate', undefined, o)
 }
 
 /** The indications for paediatrics (0) or adults (1). */

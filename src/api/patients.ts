@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from '@/api/client'
+import type { TagRecord } from '@/api/pickers'
 
 // The patients area: the two patient lists, their tags and groups, the details of both kinds of patient,
 // their records, family contacts and siblings.
@@ -11,7 +12,7 @@ export type ReportOptions = CallOptions & { needFailInfo?: boolean }
 
 // --- records
 
-export interface TagRecord { labelId: string | number; labelName: string }
+export type { TagRecord }
 export interface PatientGroup { id: number | string; name: string }
 
 /** A user on treatment (GH用户) as the list shows them. */
@@ -265,10 +266,6 @@ export function prospectivePatientsSummary(o?: CallOptions) {
   return get<ProspectiveSummary>(PATIENT + 'prospectivePatientsSummary', undefined, o)
 }
 
-/** The tags of one kind: "GHyonghubiaoqian" users on treatment, "zhunyonghubiaoqian" prospective users. */
-export function getAllTag(code: string, o?: CallOptions) {
-  return get<TagRecord[]>(TAG + 'getAllTag', { code }, o)
-}
 /** The groups of one kind: 1 users on treatment, 2 prospective users. */
 export function getAllGroup(classify: 1 | 2, o?: CallOptions) {
   return get<PatientGroup[]>(TAG + 'getAllGroup', { classify }, o)
@@ -332,4 +329,31 @@ export function setDefaultMobile(body: { patientId: string | number; id?: string
 }
 export function addFamilySibling(body: NewSiblingBody, o?: ReportOptions) {
   return post<Created>(PATIENT + 'addFamilySibling', body, o)
+}
+
+/** A user on treatment as the patient chooser lists them. */
+export interface PatientPickRow {
+  id: string | number
+  name: string
+  code: string
+  sex: number
+  age: number
+  birthday: string
+  mobile: string
+  hospitalName: string
+}
+
+export interface PatientPickQuery {
+  page: number
+  size: number
+  keyword: string
+  endDay: string
+  startDay: string
+  birthday?: string
+  hospitalId?: string | number
+}
+
+/** The patient chooser's search over every user on treatment. */
+export function pageAllPatient(q: PatientPickQuery, o?: CallOptions) {
+  return get<PatientPickRow[]>(PATIENT + 'pageAllPatient', { ...q }, { needFailInfo: true, ...o })
 }

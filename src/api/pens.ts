@@ -60,8 +60,6 @@ export interface PenPassBody {
   staffRemark: string | null | undefined
 }
 
-export interface DictionaryItem { id: number | string; name: string; value?: unknown }
-
 export function listPenApplications(q: PenListQuery, o?: CallOptions) {
   return post<PenApplication[]>('/patient-api/s/penApply/listPage', q, { ...o, needFailInfo: true })
 }
@@ -81,9 +79,4 @@ export function refusePenApplication(body: { failedReason: string; id: number },
 /** The new pen's courier. */
 export function sendNewPen(body: { courierCompanyId: number; courierNumber: string; id: string }, o?: CallOptions) {
   return post<null>('/patient-api/s/penApplyLogistics/updateLogistic', body, o)
-}
-
-/** The staff's return reasons (dictionary "staffReturnReason"). */
-export function staffReturnReasons(o?: CallOptions) {
-  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getDictionaryByCode', { code: 'staffReturnReason' }, o)
 }

@@ -92,18 +92,6 @@ export interface UnqualifiedSale {
   [k: string]: unknown
 }
 
-/** A user on treatment as the patient chooser lists them. */
-export interface PatientPickRow {
-  id: Id
-  name: string
-  code: string
-  sex: number
-  age: number
-  birthday: string
-  mobile: string
-  hospitalName: string
-}
-
 /** The filters of one tab of the saved sales list. */
 export interface SavedSalesFilters {
   isUpload: 0 | 1
@@ -122,16 +110,6 @@ export interface SavedSalesQuery extends SavedSalesFilters {
   size: number
   lock?: boolean
   totalPages?: number
-}
-
-export interface PatientPickQuery {
-  page: number
-  size: number
-  keyword: string
-  endDay: string
-  startDay: string
-  birthday?: string
-  hospitalId?: Id
 }
 
 const SALES = '/patient-api/s/sales'
@@ -175,12 +153,3 @@ export function unqualifiedSalesById(id: Id, o?: CallOptions) {
 export function unqualifiedSaleUpdateById(sale: UnqualifiedSale, o?: CallOptions) {
   return post<unknown>(SALES + '/unqualifiedSaleUpdateById', sale, { needFailInfo: true, ...o })
 }
-
-/** The patient chooser's search over every user on treatment. */
-export function pageAllPatient(q: PatientPickQuery, o?: CallOptions) {
-  return get<PatientPickRow[]>('/patient-api/s/patient/pageAllPatient', { ...q }, { needFailInfo: true, ...o })
-}
-
-/** What the search-and-pick and colleague pickers leave for these screens (the fields they read). */
-export interface PickedHospital { id: Id; name: string; type?: unknown }
-export interface PickedStaff { id: Id; identityCardName: string }

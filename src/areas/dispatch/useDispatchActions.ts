@@ -56,3 +56,5 @@ export function useDispatchActions(distributeId: Ref<string>, order: () => { tas
 
   return { showAlert, reason, receiveLock, confirmLock, receive, refuse, confirm }
 }
+
+export type DispatchActions = ReturnType<typeof useDispatchActions>

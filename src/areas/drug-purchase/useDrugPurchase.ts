@@ -3,7 +3,10 @@ import { usePage } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { toastPlain } from '@/platform/dialogs'
 import { takeHandoff } from '@/composables/handoff'
-import { drugSpecs, drugTypes, type DrugSpecItem, type RegionItem } from '@/api/drugs'
+import { drugSpecs, type DrugSpecItem } from '@/api/drugs'
+import { getDictionaryByCode } from '@/api/dictionary'
+import type { RegionItem } from '@/api/regions'
+import type { HospitalRecord } from '@/api/pickers'
 import { afterHitChosen, afterStopChosen, capDose, doseUnit, doseWarning, frequencyToSend, DOSE_MAX_MESSAGE, type DrugPurchaseFields, type Frequency } from './rules'
 
 type Row = Record<string, unknown>
@@ -17,9 +20,6 @@ export interface DrugPurchaseOptions {
   record: () => Row
   fields: DrugPurchaseFields
 }
-
-/** What the institution picker leaves under the form's key. */
-export interface PickedInstitution { id: number | string; name: string; type?: number | string | null }
 
 /**
  * The drug purchase block's state and operations on a form's record. The form calls the look-ups
@@ -43,7 +43,7 @@ export function useDrugPurchase(o: DrugPurchaseOptions) {
   const doseWarn = computed(() => doseWarning(rec()[f.dose]))
 
   async function getDrugType() {
-    const reply = await page.guard(drugTypes())
+    const reply = await page.guard(getDictionaryByCode('drugType'))
     if (Array.isArray(reply.data)) drugTypeRange.value = reply.data.map((d) => ({ name: d.name, id: d.name }))
   }
 
@@ -111,7 +111,7 @@ export function useDrugPurchase(o: DrugPurchaseOptions) {
 
   /** Takes the institution left by the picker, if any. */
   function takeInstitution() {
-    const picked = takeHandoff<PickedInstitution>(f.storageKey)
+    const picked = takeHandoff<HospitalRecord>(f.storageKey)
     if (!picked || typeof picked !== 'object') return
     const r = rec()
     r[f.institutionName] = picked.name

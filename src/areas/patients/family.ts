@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
-import { http, type ApiReply } from '@/gloabl/http'
+import type { ApiReply } from '@/gloabl/http'
 import { toast, toastFailure, toastPlain } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
 import { useSubmit } from '@/composables/useSubmit'
 import { takeHandoff } from '@/composables/handoff'
+import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { insertPatientContact, setDefaultMobile, updatePatientContact, type PatientContact, type SiblingRecord, type TagRecord } from '@/api/patients'
 
-export interface DictionaryItem { id?: unknown; name: string; value: unknown }
+export type { DictionaryItem }
 /** The record whose family the tab shows, of either kind of patient. */
 export interface FamilyOwner { id?: string | number; no?: string | number; contactList?: PatientContact[]; siblingsList?: SiblingRecord[] }
 export interface NewContact { contactRelation: string; contactName: string; contactTel: string | null }
@@ -58,7 +59,7 @@ export function useRelations() {
   const relationRange = ref<DictionaryItem[]>([])
   const brotherrelationRange = ref<DictionaryItem[]>([])
   function getDictData(code: string) {
-    return page.guard(http<DictionaryItem[]>({ url: '/patient-api/pub/dictionary/getDictionaryByCode', data: { code } }))
+    return page.guard(getDictionaryByCode(code))
       .then((r) => (r.success === true && Array.isArray(r.data) ? r.data : []))
   }
   async function getRelationData() {

@@ -1,16 +1,14 @@
 import { takeHandoff } from '@/composables/handoff'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-
-/** A hospital or clinic left by the search-and-pick screen. */
-export interface PickedHospital { id: string | number; name: string; type?: number | string }
+import type { HospitalRecord } from '@/api/pickers'
 
 export const HOSPITAL_KEY = 'hosiptal'
 export const CURRENT_HOSPITAL_KEY = 'currentHosiptal'
 
 /** The hospital picked under `key`, if any; the key is gone afterwards. A broken store entry counts as no pick. */
-export function takeHospital(key: string): PickedHospital | undefined {
+export function takeHospital(key: string): HospitalRecord | undefined {
   try {
-    const v = takeHandoff<PickedHospital>(key)
+    const v = takeHandoff<HospitalRecord>(key)
     if (!v || typeof v !== 'object' || v.id === undefined || v.id === null || typeof v.name !== 'string') return undefined
     return v
   } catch {

@@ -6,11 +6,13 @@ import { tokenHeader } from '@/gloabl/http'
 import { useAuthStore } from '@/store/auth'
 import { isOwner } from '@/composables/owner'
 import { takeHandoff } from '@/composables/handoff'
+import type { DoctorRecord, HospitalRecord, StaffRecord } from '@/api/pickers'
 import { showWarn } from '@/utils/check'
 import { ageOf, geneticHeight, statureBand } from '@/utils/growth'
 import * as api from '@/api/infocheck'
-import { rootRegions } from '@/api/drugs'
-import type { InfoCheck, DictionaryItem, RegionItem, Indication, ImageItem, PatientContact } from '@/api/infocheck'
+import { citiesOf, rootRegions, type RegionItem } from '@/api/regions'
+import { getDictionaryByCode, nations as getNations, nowDate, type DictionaryItem } from '@/api/dictionary'
+import type { InfoCheck, Indication, ImageItem, PatientContact } from '@/api/infocheck'
 import { useDrugPurchase } from '@/areas/drug-purchase/useDrugPurchase'
 import { CHECK_FORM_FIELDS } from '@/areas/drug-purchase/rules'
 import { useCheckDecisions } from './decisions'
@@ -22,10 +24,6 @@ export const PEDIATRICS_ADULT = [{ name: '儿科', value: 0 }, { name: '成人',
 export const SEXES = [{ name: '男', value: 1 }, { name: '女', value: 2 }]
 
 export const STORAGE_KEYS = { treatmentHosiptal: 'hosiptal', buyHosiptal: 'buyHosipital', doctor: 'doctor', manager: 'manager' } as const
-
-interface PickedHospital { id: number | string; name: string; type?: number | string }
-interface PickedDoctor { id: number | string; name: string; departmentName?: string }
-interface PickedStaff { id: number | string; identityCardName: string }
 
 const isCode0 = (r: { code?: unknown }) => String(r.code) === '0'
 const rows = <T>(r: { data?: unknown }): T[] | null => (Array.isArray(r.data) ? (r.data as T[]) : null)
@@ -76,7 +74,7 @@ export function useInfoCheckDetailsPage() {
   }
 
   async function getDate() {
-    const r = await page.guard(api.nowDate())
+    const r = await page.guard(nowDate())
     if (r.success === true && typeof r.data === 'string') getNow.value = r.data
   }
 
@@ -103,7 +101,7 @@ export function useInfoCheckDetailsPage() {
   // ---- places
 
   async function loadCities(pid: unknown, into: typeof city) {
-    const r = await page.guard(api.citiesOf(pid as number))
+    const r = await page.guard(citiesOf(pid as number))
     into.value = isCode0(r) ? (rows<RegionItem>(r) ?? []) : []
   }
 
@@ -182,12 +180,12 @@ export function useInfoCheckDetailsPage() {
   function takePicks() {
     try {
       const v = d().visitInfo
-      const h = takeHandoff<PickedHospital>(STORAGE_KEYS.treatmentHosiptal)
+      const h = takeHandoff<HospitalRecord>(STORAGE_KEYS.treatmentHosiptal)
       if (h) { v.treatmentHospital = h.name; v.treatmentHospitalId = h.id }
       drug.takeInstitution()
-      const doc = takeHandoff<PickedDoctor>(STORAGE_KEYS.doctor)
+      const doc = takeHandoff<DoctorRecord>(STORAGE_KEYS.doctor)
       if (doc) { v.treatmentDoctor = doc.name; v.treatmentDoctorId = doc.id; v.treatmentDepartment = doc.departmentName ?? '' }
-      const m = takeHandoff<PickedStaff>(STORAGE_KEYS.manager)
+      const m = takeHandoff<StaffRecord>(STORAGE_KEYS.manager)
       if (m) { v.statureManager = m.identityCardName; v.statureManagerId = m.id }
     } catch { /* the device store failed: the remaining picks wait */ }
   }
@@ -258,11 +256,11 @@ export function useInfoCheckDetailsPage() {
     }
     await loadCities(d().patientInfo.province, city)
     await loadCities(d().visitInfo.treatmentProvince, city1)
-    const modes = await page.guard(api.dictionary('birthMode'))
+    const modes = await page.guard(getDictionaryByCode('birthMode'))
     birthMode.value = numbered(rows<DictionaryItem>(modes) ?? [])
-    const relations = await page.guard(api.dictionary('regRelation'))
+    const relations = await page.guard(getDictionaryByCode('regRelation'))
     parentRelationRange.value = numbered(rows<DictionaryItem>(relations) ?? [])
-    const nations = await page.guard(api.nations())
+    const nations = await page.guard(getNations())
     if (isCode0(nations)) nation.value = rows<DictionaryItem>(nations) ?? []
     await drug.getspecifications()
     await drug.getDrugType()

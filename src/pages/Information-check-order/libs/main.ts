@@ -5,6 +5,7 @@ import { emit } from '@/platform/events'
 import { hideLoading, toast, toastFailure, toastPlain } from '@/platform/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
 import { takeHandoff } from '@/composables/handoff'
+import type { StaffRecord } from '@/api/pickers'
 import { isOwner } from '@/composables/owner'
 import { useAuthStore } from '@/store/auth'
 import { decide, transferOrder, type InfoCheck } from '@/api/infocheck'
@@ -18,8 +19,6 @@ export const TAG_LIST = [
 ]
 
 export const MANAGER_STORAGE_KEY = 'manager'
-
-interface PickedStaff { id: number | string; identityCardName: string }
 
 export function useInformationCheckOrderPage() {
   const auth = useAuthStore()
@@ -37,7 +36,7 @@ export function useInformationCheckOrderPage() {
 
   function takeManager() {
     try {
-      const picked = takeHandoff<PickedStaff>(MANAGER_STORAGE_KEY)
+      const picked = takeHandoff<StaffRecord>(MANAGER_STORAGE_KEY)
       const c = informationCheckOrder.value
       if (!picked || !c) return
       c.visitInfo.statureManager = picked.identityCardName

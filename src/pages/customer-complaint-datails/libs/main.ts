@@ -9,7 +9,8 @@ import { isOwner } from '@/composables/owner'
 import { useSubmit } from '@/composables/useSubmit'
 import { stripCommasAndSpaces } from '@/utils/text'
 import { recordOf } from '@/api/client'
-import { AUDIT_ROLES, appeal, auditAppeal, getComplaint, listUserTags, saveFollow, type Complaint, type TagRecord } from '@/api/complaints'
+import { AUDIT_ROLES, appeal, auditAppeal, getComplaint, saveFollow, type Complaint } from '@/api/complaints'
+import { getAllTags, TAG_CODES, type TagRecord } from '@/api/pickers'
 import { complaintTitle, evidencePictures, statusColor } from '@/areas/complaints/labels'
 
 function emptyRecord(): Complaint {
@@ -55,7 +56,7 @@ export function useCustomerComplaintDatailsPage() {
   const categoryIcon = computed(() => (data.value.category === 1 ? 'clinic' : 'staff'))
 
   async function getTagList() {
-    const reply = await ctx.guard(listUserTags())
+    const reply = await ctx.guard(getAllTags(TAG_CODES.gh))
     if (reply.success === true && Array.isArray(reply.data) && reply.data.length > 0) labelAll.value = reply.data
   }
 

@@ -36,5 +36,5 @@ export function useDispatchDatailsPage() {
     void getData()
   })
 
-  return { distributeId, taskType, res, canRefuse, hasReason, phone, sexText, getData, call, ...actions }
+  return { distributeId, taskType, res, canRefuse, hasReason, phone, sexText, getData, call, actions, ...actions }
 }

@@ -4,15 +4,17 @@ import { navigateBack } from '@/platform/navigation'
 import { showModal, toastFailure } from '@/platform/dialogs'
 import { useSubmit } from '@/composables/useSubmit'
 import {
-  getPenApplication, passPenApplication, refusePenApplication, sendNewPen, staffReturnReasons,
-  type PenApplication, type PenPassBody, type DictionaryItem,
+  getPenApplication, passPenApplication, refusePenApplication, sendNewPen,
+  type PenApplication, type PenPassBody,
 } from '@/api/pens'
+import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { useLogistics } from '@/areas/supplies/logistics'
 import { useCourierEntry } from '@/areas/supplies/courier'
 import { useRefusal } from '@/areas/supplies/refusal'
 import { dialFirst } from '@/areas/supplies/dial'
 import { statusColor, selfRaisingDetailText } from '@/areas/supplies/status'
-import { CURRENT_HOSPITAL_KEY, HOSPITAL_KEY, searchHospital, takeHospital, type PickedHospital } from '@/areas/supplies/hospital'
+import { CURRENT_HOSPITAL_KEY, HOSPITAL_KEY, searchHospital, takeHospital } from '@/areas/supplies/hospital'
+import type { HospitalRecord } from '@/api/pickers'
 
 const labels: Record<string, string> = { 0: '审核中', 1: '审核通过', 2: '审核未通过', 3: '用户已退货', 4: '客服已发货', 5: '已完成' }
 
@@ -34,8 +36,8 @@ export function useElectronicPenDetailsPage() {
   const submit = useSubmit()
   const id = ref('')
   const data = ref<Partial<PenApplication>>({})
-  const hosiptal = ref<PickedHospital | null>(null)
-  const currentHosiptal = ref<PickedHospital | null>(null)
+  const hosiptal = ref<HospitalRecord | null>(null)
+  const currentHosiptal = ref<HospitalRecord | null>(null)
   const exchangeInfo = ref<DictionaryItem[]>([])
   const showOtherReason = ref(false)
   const adoptLock = ref(false)
@@ -53,7 +55,7 @@ export function useElectronicPenDetailsPage() {
   const videos = computed(() => (Array.isArray(data.value.videoUrl) ? data.value.videoUrl.map(String) : []))
 
   async function getExchangeList() {
-    const reply = await ctx.guard(staffReturnReasons())
+    const reply = await ctx.guard(getDictionaryByCode('staffReturnReason'))
     if (reply.success === true && Array.isArray(reply.data)) exchangeInfo.value = reply.data
   }
 

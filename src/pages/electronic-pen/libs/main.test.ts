@@ -43,9 +43,10 @@ describe('electronic pen list', () => {
     if (status !== null) expect(page.list.value.every((r) => r.status === status)).toBe(true)
   })
 
-  it('"重置" empties both dates and reloads with the drawer open; the drawer\'s cover keeps the dates without a reload', async () => {
+  it('"重置" empties both dates and reloads with the drawer open, the status tab kept; the drawer\'s cover keeps the dates without a reload', async () => {
     const { page } = await open()
     page.filterShow.value = true
+    page.query.status = 1
     page.query.startTime = '2026-12-01'
     page.query.endTime = '2026-12-20'
     page.filterShow.value = false
@@ -53,7 +54,8 @@ describe('electronic pen list', () => {
     page.filterShow.value = true
     await page.reset()
     await until(() => lists().length === 2)
-    expect(lists()[1].body).toMatchObject({ startTime: '', endTime: '' })
+    expect(lists()[1].body).toMatchObject({ startTime: '', endTime: '', status: 1 })
+    expect(page.query.status).toBe(1)
     expect(page.filterShow.value).toBe(true)
   })
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, usePage } from '@/platform/lifecycle'
-import { COLLEAGUE_TASK, getAppointment, type DispatchAppointment } from '@/api/dispatch'
+import { COLLEAGUE_TASK } from '@/api/dispatch'
+import { getAppointment, type Appointment } from '@/api/orders'
 import { recordOf } from '@/api/client'
 import { useDispatchActions } from '@/areas/dispatch/useDispatchActions'
 import { taskTypeOf } from '@/areas/dispatch/fields'
@@ -11,7 +12,7 @@ export function useOrderdispatchDatailsPage() {
   const id = ref('')
   const distributeId = ref('')
   const taskType = ref(0)
-  const res = ref<Partial<DispatchAppointment>>({})
+  const res = ref<Partial<Appointment>>({})
   // a reservation grabbed from here opens as a reservation even when the record leaves out its code
   const actions = useDispatchActions(distributeId, () => ({ taskCode: res.value.taskCode ?? 'YYJD', id: res.value.id ?? id.value }))
 
@@ -21,7 +22,7 @@ export function useOrderdispatchDatailsPage() {
   const hasReason = computed(() => loaded.value && res.value.transferReason !== null)
 
   async function getData() {
-    const rec = recordOf<DispatchAppointment>(await ctx.guard(getAppointment(id.value)))
+    const rec = recordOf<Appointment>(await ctx.guard(getAppointment(id.value)))
     if (rec) res.value = rec
   }
 
@@ -32,5 +33,5 @@ export function useOrderdispatchDatailsPage() {
     void getData()
   })
 
-  return { id, distributeId, taskType, res, canRefuse, patientLabel, hasReason, getData, ...actions }
+  return { id, distributeId, taskType, res, canRefuse, patientLabel, hasReason, getData, actions, ...actions }
 }

@@ -6,8 +6,9 @@ import { usePage } from '@/platform/lifecycle'
 import { makePhoneCall } from '@/platform/phone'
 import { contactMobileList } from '@/utils/phones'
 import { recordOf, rowsOf } from '@/api/client'
+import { getAllTags, TAG_CODES } from '@/api/pickers'
 import {
-  getAllGroup, getAllTag, pagePatient, pageProspectivePatient, patientSummary as ghSummary, prospectivePatientsSummary,
+  getAllGroup, pagePatient, pageProspectivePatient, patientSummary as ghSummary, prospectivePatientsSummary,
   type GhPatientRow, type GhSummary, type PatientGroup, type PatientListQuery, type ProspectivePatientRow, type ProspectiveSummary, type TagRecord,
 } from '@/api/patients'
 
@@ -18,7 +19,7 @@ export type Kind = 0 | 1
 
 type ListFilter = Omit<PatientListQuery, 'page' | 'size'>
 
-const TAG_CODE = ['GHyonghubiaoqian', 'zhunyonghubiaoqian']
+const TAG_CODE = [TAG_CODES.gh, TAG_CODES.prospective]
 
 export const sortItems: Record<Kind, Array<{ name: string; codes: number[] }>> = {
   0: [{ name: '默认', codes: [0] }, { name: '最后购药时间', codes: [1, 2] }, { name: '下次购药时间', codes: [3, 4] }],
@@ -100,7 +101,7 @@ export function usePatientTab() {
   }
 
   function getLableData(k: Kind) {
-    return page.guard(getAllTag(TAG_CODE[k])).then((reply) => {
+    return page.guard(getAllTags(TAG_CODE[k])).then((reply) => {
       const rows = reply.success === true ? rowsOf<TagRecord>(reply) : []
       if (rows.length) (k === 0 ? lableList : accuracylableList).value = rows
     })

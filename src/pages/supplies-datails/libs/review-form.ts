@@ -2,9 +2,10 @@ import { ref, type Ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { isBlank } from '@/utils/date-text'
 import {
-  listDrugName, listDosage, listSpecsByName, regionRootList, listInject, listInjectBrand, listInjectSpecs,
-  type ItemApplication, type RegionItem, type InjectBrand, type InjectSpec,
+  listDrugName, listDosage, listSpecsByName, listInject, listInjectBrand, listInjectSpecs,
+  type ItemApplication, type InjectBrand, type InjectSpec,
 } from '@/api/consumables'
+import { rootRegions, type RegionItem } from '@/api/regions'
 import type { ApiReply } from '@/gloabl/http'
 import { CURRENT_HOSPITAL_KEY, HOSPITAL_KEY, searchHospital, takeHospital } from '@/areas/supplies/hospital'
 
@@ -58,7 +59,7 @@ export function useReviewForm(record: Ref<ItemApplication | null>) {
   }
 
   async function getProvinces() {
-    const r = await rows(regionRootList(), true)
+    const r = await rows(rootRegions(), true)
     if (r) medicineProvince.value = r
   }
 

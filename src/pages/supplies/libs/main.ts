@@ -1,11 +1,10 @@
-import { computed, ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { usePagedList } from '@/composables/usePagedList'
 import { listItemApplications, type ItemApplication } from '@/api/consumables'
 import { statusColor, selfRaisingText } from '@/areas/supplies/status'
+import { useApplicationList, type StatusTab } from '@/areas/supplies/useApplicationList'
 
-export interface StatusTab { name: string; status: number | null }
+export type { StatusTab }
 
 export const topTabList: StatusTab[] = [
   { name: '全部', status: null },
@@ -17,65 +16,13 @@ export const topTabList: StatusTab[] = [
 ]
 
 export function useSuppliesPage() {
-  const paged = usePagedList<ItemApplication, { status: number | null; startTime: string; endTime: string; keyword: string }>({
-    query: { status: null, startTime: '', endTime: '', keyword: '' },
-    size: 10,
-    // the service tells no page count: a page without rows is the end
-    endBy: 'empty',
-    load: (q, o) => listItemApplications(q, o),
-  })
-  const query = paged.query
-  const list = paged.list
-  const filterShow = ref(false)
-  const showRefreshing = paged.refreshing
-  const isRefresh = computed(() => paged.canPull())
-  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
-
-  /** Page 1 of the query as it stands, the rows emptied at once. */
-  function refresh() {
-    paged.clear()
-    return paged.reload()
-  }
-
-  function getDataListByStatus(status: number | null) {
-    query.status = status
-    return refresh()
-  }
-
-  function input() {
-    paged.onSearchInput()
-  }
-
-  function initialization() {
-    paged.cancelSearch()
-    return refresh()
-  }
-
-  function reset() {
-    query.status = null
-    query.startTime = ''
-    query.endTime = ''
-    return refresh()
-  }
-
-  function determine() {
-    filterShow.value = false
-    return refresh()
-  }
-
-  function loadmore() {
-    return paged.loadMore()
-  }
+  const { selectStatus, loadMore, ...list } = useApplicationList<ItemApplication>({ load: (q, o) => listItemApplications(q, o), resetStatus: true })
 
   function jump(row: ItemApplication) {
     navigateTo(buildUrl('pages/supplies-datails/index', { id: row.id }))
   }
 
-  onShow(() => { void refresh() })
+  onShow(() => { void list.refresh() })
 
-  return {
-    topTabList, query, list, filterShow, showRefreshing, isRefresh, isEmpty,
-    refresh, getDataListByStatus, input, initialization, reset, determine, loadmore, jump,
-    pullingRefresh: paged.onPullRefresh, scroll: paged.onScroll, statusColor, selfRaisingText,
-  }
+  return { topTabList, ...list, getDataListByStatus: selectStatus, loadmore: loadMore, jump, statusColor, selfRaisingText }
 }

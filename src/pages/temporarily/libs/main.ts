@@ -8,8 +8,9 @@ import { useSubmit } from '@/composables/useSubmit'
 import { takeHandoff } from '@/composables/handoff'
 import {
   batchUpload, pageSales, selectAllSales,
-  type PickedHospital, type PickedStaff, type SavedSaleRow, type SavedSalesFilters,
+  type SavedSaleRow, type SavedSalesFilters,
 } from '@/api/sales'
+import type { HospitalRecord, StaffRecord } from '@/api/pickers'
 import { TEMPORARILY_EVENT, type TemporarilyPayload } from '@/areas/sales/handover'
 
 export const HOSPITAL_KEY = 'hosiptal'
@@ -183,12 +184,12 @@ export function useSavedSalesPage() {
     const q = current().query
     const l = labels[type.value]
     try {
-      const h = takeHandoff<PickedHospital>(HOSPITAL_KEY)
+      const h = takeHandoff<HospitalRecord>(HOSPITAL_KEY)
       if (h && typeof h === 'object') { q.hospitalId = h.id; l.hospital = h.name ?? '' }
-      const m = takeHandoff<PickedStaff>(MANAGER_KEY)
+      const m = takeHandoff<StaffRecord>(MANAGER_KEY)
       if (m && typeof m === 'object') { q.staffManagerId = m.id; l.manager = m.identityCardName ?? '' }
-      const raw = takeHandoff<string | PickedStaff>(UPLOADER_KEY)
-      const u = typeof raw === 'string' ? (JSON.parse(raw) as PickedStaff) : raw
+      const raw = takeHandoff<string | StaffRecord>(UPLOADER_KEY)
+      const u = typeof raw === 'string' ? (JSON.parse(raw) as StaffRecord) : raw
       if (u && typeof u === 'object') { q.updateUserId = u.id; l.uploader = u.identityCardName ?? '' }
     } catch { /* an unreadable hand-over is ignored */ }
   }

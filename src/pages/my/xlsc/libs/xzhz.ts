@@ -5,7 +5,8 @@ import { setStorage } from '@/platform/storage'
 import { toastFailure } from '@/platform/dialogs'
 import { usePagedList } from '@/composables/usePagedList'
 import { takeHandoff } from '@/composables/handoff'
-import { pageAllPatient, type PatientPickRow, type PatientPickQuery, type PickedHospital } from '@/api/sales'
+import { pageAllPatient, type PatientPickRow, type PatientPickQuery } from '@/api/patients'
+import type { HospitalRecord } from '@/api/pickers'
 import { PATIENT_PICK_KEY } from '@/areas/sales/handover'
 
 export const HOSPITAL_KEY = 'xlsc-xzhz'
@@ -16,7 +17,7 @@ export function usePatientChooserPage() {
   const keyword = ref('')
   const filterShow = ref(false)
   const birthday = ref('')
-  const hospital = ref<PickedHospital | null>(null)
+  const hospital = ref<HospitalRecord | null>(null)
   const startDay = ''
   const endDay = ''
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -101,7 +102,7 @@ export function usePatientChooserPage() {
 
   onShow(() => {
     try {
-      const picked = takeHandoff<PickedHospital>(HOSPITAL_KEY)
+      const picked = takeHandoff<HospitalRecord>(HOSPITAL_KEY)
       if (picked && typeof picked === 'object') hospital.value = picked
     } catch { /* an unreadable hand-over is ignored */ }
   })
