@@ -1,5 +1,6 @@
 // Marketing activities in every status and type, with and without sign-ups; the activity-type dictionary.
-import type { Activity, ActivitySignUp, DictionaryItem } from '@/api/activities'
+import type { Activity, ActivitySignUp } from '@/api/activities'
+import type { DictionaryItem } from '@/api/dictionary'
 
 export const ACTIVITY_TYPES: DictionaryItem[] = [
   { name: '药品介绍', value: '0' },

@@ -24,11 +24,6 @@ export interface ActivitySignUp {
   signStatusStr?: string
 }
 
-export interface DictionaryItem {
-  name: string
-  value: string
-}
-
 export interface ActivityQuery {
   page: number
   size: number
@@ -49,7 +44,3 @@ export function getActivity(id: string | number, o?: CallOptions): Promise<ApiRe
   return get('/patient-api/s/event/getById', { id }, o)
 }
 
-/** The activity types ("activityType" dictionary). */
-export function getActivityTypes(o?: CallOptions): Promise<ApiReply<DictionaryItem[]>> {
-  return get('/patient-api/pub/dictionary/getDictionaryByCode', { code: 'activityType' }, o)
-}

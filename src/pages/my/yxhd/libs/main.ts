@@ -3,7 +3,8 @@ import { onBackPress, onLoad, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { usePagedList } from '@/composables/usePagedList'
-import { getActivityTypes, listActivities, type Activity, type DictionaryItem } from '@/api/activities'
+import { listActivities, type Activity } from '@/api/activities'
+import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { compareDay } from '@/utils/date-text'
 
 export const tabBars = [
@@ -18,7 +19,7 @@ export const ACTIVITY_PAGES = 3
 /** Height of the pull-down header (px). */
 export const REFRESH_HEAD = 50
 
-export interface ActivityType extends DictionaryItem { checked: boolean }
+export interface ActivityType { name: string; value: string; checked: boolean }
 
 const BUILT_IN_TYPES: DictionaryItem[] = [
   { name: '药品介绍', value: '0' },
@@ -192,7 +193,7 @@ export function useActivitiesPage() {
   }
 
   async function loadTypes() {
-    const reply = await ctx.guard(getActivityTypes())
+    const reply = await ctx.guard(getDictionaryByCode('activityType'))
     if (reply.success === true && Array.isArray(reply.data)) hdlx.value = typesOf(reply.data)
   }
 
