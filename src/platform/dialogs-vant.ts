@@ -1,24 +1,11 @@
-import { showToast, closeToast, showDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
+import { showDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import type { ModalOptions, ModalResult, ToastOptions } from './dialogs'
+import type { ModalOptions, ModalResult } from './dialogs'
 
-// The Vant pieces behind the dialogs, loaded on first use so that start-up does not carry them.
-
-export function toast(text: string, o: ToastOptions, onClose: () => void) {
-  showToast({
-    message: text,
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    wordBreak: 'break-word',
-    onClose,
-  })
-}
-
-export function close() { closeToast() }
+// The Vant pieces behind the modal dialog and the action sheet, loaded on first use so that start-up
+// does not carry them.
 
 export async function modal(o: ModalOptions): Promise<ModalResult> {
   try {

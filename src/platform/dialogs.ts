@@ -1,4 +1,4 @@
-import { hideOverlay, showOverlay } from './loading-overlay'
+import { hideOverlay, showOverlay, showToastOverlay } from './overlay'
 
 // The platform has one overlay: a toast takes the place of the loading overlay and the other way round.
 let showing: 'loading' | 'toast' | null = null
@@ -21,13 +21,10 @@ export interface ToastOptions {
 export const dialogImpl = {
   toast(text: string, o: ToastOptions = {}) {
     showing = 'toast'
-    hideOverlay()
-    void draw((d) => d.toast(text, o, () => { if (showing === 'toast') showing = null }))
+    showToastOverlay(text, o.icon, o.duration ?? 1500, !!o.mask, () => { if (showing === 'toast') showing = null })
   },
   showLoading(text: string, mask = true) {
     showing = 'loading'
-    // a toast that is up gives way
-    if (drawn) void draw((d) => d.close())
     showOverlay(text, mask)
   },
   hideLoading() {

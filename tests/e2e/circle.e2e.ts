@@ -27,7 +27,7 @@ test('staff circle: posts paged to three pages, a post read and replied to', asy
 
   await post.getByPlaceholder('请输入你想回复的内容...').fill('先安抚情绪, 再讲 原因')
   await post.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
+  await expect(page.locator('.mw-toast').getByText('提交成功')).toBeVisible()
   await expect(post.locator('.circle-post__reply')).toHaveCount(4)
   await expect(post.locator('.circle-post__reply').last()).toContainText('先安抚情绪再讲原因')
   await expect(post.locator('.circle-post__reply').last()).toContainText('林晓雯')

@@ -8,7 +8,7 @@ const DETAILS = 'pages/customer-complaint-datails/index'
 const TASK_NO = 'KS202611150002'
 
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await keepShot(page, name)
 }
 

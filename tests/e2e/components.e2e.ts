@@ -51,7 +51,7 @@ test('the date range of a filter drawer picks on the wheel and refuses a start a
   await expect(wheel.getByText('选择日期')).toBeVisible()
   await turnWheel(page, wheel.locator('.van-picker-column').first(), 1)
   await wheel.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast').getByText('大于结束时间')).toBeVisible()
+  await expect(page.locator('.mw-toast').getByText('大于结束时间')).toBeVisible()
   await expect(range.locator('.labels-time__start')).toHaveText('开始时间')
 
   // A start on the end day stands.

@@ -4,7 +4,7 @@ import { signIn, demoRequests, topScreen, tapTaskTile, tellDemo, slowDemo, shot 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await keepShot(page, name)
 }
 

@@ -54,7 +54,7 @@ test('browser back goes back one screen; an unbuilt route says so', async ({ pag
   await page.evaluate(() => (window as any).__demo.navigateTo('/pages/my/czsc/index'))
   const built = await page.locator('[data-route="pages/my/czsc/index"]').count()
   if (!built) {
-    await expect(page.locator('.van-toast').getByText('pages/my/czsc/index')).toBeVisible()
+    await expect(page.locator('.mw-toast').getByText('pages/my/czsc/index')).toBeVisible()
   }
   await page.evaluate(() => (window as any).__demo.navigateTo('/pages/chart-demo/index'))
   await page.waitForTimeout(300)

@@ -5,7 +5,7 @@ const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 
 /** The kept screenshot; SHOTS_DIR also keeps a copy elsewhere (the shared results folder is emptied by each run). */
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await keepShot(page, name)
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` })
 }

@@ -105,7 +105,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   const screen = page.locator(gh)
   await expect(screen.locator('.gh__name')).toHaveText('杨昊天')
   await expect(screen.locator('[data-role="header-phone"]').first()).toBeVisible()
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await shot(page, 'patient-details')
 
   const tabTitle = (t: string) => screen.locator('.tab-pager__bar').getByRole('button', { name: t, exact: true })
@@ -176,7 +176,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await expect(fam.locator('[data-role="sibling-row"]').last()).toContainText('弟弟')
   const [added] = await demoRequests(page, '/addFamilySibling')
   expect(added.body).toMatchObject({ memberHeight: '128', memberWeight: '26', memberSex: 1, relation: 7, patientId: 'P0006' })
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await shot(page, 'patient-details-family')
 
   // a tag through the tag picker

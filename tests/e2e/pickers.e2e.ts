@@ -49,7 +49,7 @@ test('colleague picker: search, dial stays, the pick arrives as JSON text', asyn
   await expect(card).toContainText('张伟')
   await expect(card).toContainText('编号：10087')
   await expect(card).toContainText('客服专员')
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await snap(page, 'select-customer-service')
 
   // the phone row dials and does not pick

@@ -31,14 +31,14 @@ test('resource library: categories, a page read, copied and collected, then foun
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 
   await item.getByRole('button', { name: '复制' }).click()
-  await expect(page.locator('.van-toast').getByText('内容已复制')).toBeVisible()
+  await expect(page.locator('.mw-toast').getByText('内容已复制')).toBeVisible()
   const [req] = await demoRequests(page, '/resourceBase/getPageInfo')
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toContain('<script>window.__pwned=2</script>')
   expect(req.query).toMatchObject({ code: 'HS' })
 
   await item.getByRole('button', { name: '收藏' }).click()
-  await expect(page.locator('.van-toast').getByText('收藏成功')).toBeVisible()
+  await expect(page.locator('.mw-toast').getByText('收藏成功')).toBeVisible()
   await expect(item.getByRole('button', { name: '已收藏' })).toBeVisible()
   await shot(page, 'resource-page')
 
@@ -64,7 +64,7 @@ test('resource library: categories, a page read, copied and collected, then foun
   await row.getByRole('button', { name: '已收藏' }).click()
   await expect(page.locator('.van-dialog').getByText('是否确定取消该条收藏？')).toBeVisible()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast').getByText('取消收藏成功')).toBeVisible()
+  await expect(page.locator('.mw-toast').getByText('取消收藏成功')).toBeVisible()
   await expect(row).toHaveCount(0)
   const removals = await demoRequests(page, '/staffCollection/deleteCollection')
   expect(removals.map((r: { body: unknown }) => r.body)).toEqual([{ pageId: (await demoRequests(page, '/staffCollection/addCollection'))[0].body.pageId }])

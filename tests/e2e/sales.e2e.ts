@@ -48,7 +48,7 @@ test('sales upload: a patient found by search, the drug purchase block and a pic
   await expect(chooser.getByText('还没有内容哦~')).toBeVisible()
   await chooser.getByPlaceholder('请输入关键字').fill('王子涵')
   await expect(chooser.locator('.xzhz__row').first()).toContainText('王子涵')
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await shot(page, 'sales-patient-chooser')
   expect((await demoRequests(page, '/s/patient/pageAllPatient')).map((r: { query: { keyword: string } }) => r.query.keyword)).toEqual(['王子涵'])
   await chooser.locator('.xzhz__row').first().click()

@@ -6,7 +6,7 @@ const field = (screen: Locator, name: string) => screen.locator(`[data-field="${
 
 /** Waits for the overlay to go, then keeps the screenshot. */
 async function snap(page: Page, name: string) {
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await shot(page, name)
 }
 

@@ -28,7 +28,7 @@ test('home tab: figures, the three cards and the invitation code', async ({ page
   await expect(img).toBeVisible()
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(100)
   expect(await img.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await snap(page, 'qrcode')
   const before = (await demoRequests(page, '/s/staff/homePageData')).length
   await qr.getByRole('button', { name: '返回' }).click()

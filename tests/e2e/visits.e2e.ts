@@ -3,7 +3,7 @@ import { signIn, demoRequests, topScreen, shot } from './helpers'
 
 /** A screenshot once the loading overlay has gone. */
 async function still(page: Page, name: string) {
-  await expect(page.locator('.mw-loading')).toBeHidden()
+  await expect(page.locator('.mw-toast--loading')).toBeHidden()
   await shot(page, name)
 }
 
