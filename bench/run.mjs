@@ -130,7 +130,7 @@ async function runOnce(browser, name, url, withHeap) {
   const open = async (i) => {
     const n = await page.evaluate(`(${app.nameOf})((${app.rows})[${i}])`)
     if (!n) throw new Error('row ' + i + ' has no name')
-    return timed(page, `(${app.rows})[${i}].click()`, `(() => { const d = ${app.details}; return !!d && d.innerText.includes(${JSON.stringify(n)}) })()`)
+    return timed(page, `(${app.rows})[${i}].click()`, `(() => { const d = ${app.details}; return !!d && d.textContent.includes(${JSON.stringify(n)}) })()`)
   }
   const back = () => timed(page, 'history.back()', app.listShown)
   r.firstPush = await trace(browser, page, r, 'firstPushScript', () => open(0))
