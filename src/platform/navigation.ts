@@ -95,7 +95,8 @@ function create(url: string): PageEntry | null {
 export function screenMounted(entry: PageEntry) {
   entry.ctx.fire('load', { ...entry.query })
   if (top() === entry && appVisible) entry.ctx.fire('show')
-  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) })
+  const shownAt = Date.now()
+  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) }, shownAt)
 }
 
 const preloaded = new Set<string>()
@@ -109,29 +110,30 @@ export function preloadRoute(route: string) {
 // Work ahead of need waits for the staff member's first touch, so that start-up itself fetches
 // nothing it does not draw.
 let touched = false
-const waiting: Array<() => void> = []
+const waiting: Array<[() => void, number]> = []
 if (typeof window !== 'undefined') {
   const first = () => {
     touched = true
     for (const t of ['pointerdown', 'keydown'] as const) window.removeEventListener(t, first, true)
-    waiting.splice(0).forEach(idle)
+    waiting.splice(0).forEach(([fn, since]) => idle(fn, since))
   }
   for (const t of ['pointerdown', 'keydown'] as const) window.addEventListener(t, first, true)
 }
 
-// A screen's own first loads come first: work ahead waits a second, then for an idle moment.
-function idle(fn: () => void) {
+// A screen's own first loads come first: work ahead waits until a second after `since`, then for an
+// idle moment.
+function idle(fn: () => void, since: number) {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
   setTimeout(() => {
     if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 3000 })
     else fn()
-  }, 1000)
+  }, Math.max(0, since + 1000 - Date.now()))
 }
 
-/** Runs `fn` when the page is idle, once the staff member has touched it. */
-export function whenIdle(fn: () => void) {
-  if (touched) idle(fn)
-  else waiting.push(fn)
+/** Runs `fn` when the page is idle, once the staff member has touched it, and no sooner than a second after `since`. */
+export function whenIdle(fn: () => void, since = Date.now()) {
+  if (touched) idle(fn, since)
+  else waiting.push([fn, since])
 }
 
 function isMounted(entry: PageEntry) { return entry.component !== null && mountedKeys.has(entry.key) }

@@ -1,6 +1,6 @@
 import { ref, computed } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/navigation'
+import { preloadRoute, redirectTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toastPlain } from '@/platform/dialogs'
 import { globalData, type AppInfo } from '@/app'
@@ -36,6 +36,8 @@ export function useLoginPage() {
 
   async function login() {
     if (!canSubmit.value) return
+    // the tab shell is what comes next: fetch it while the sign-in is under way
+    preloadRoute(SHELL_URL.slice(1))
     let transformed: string
     try {
       transformed = await encryptPassword(password.value)
