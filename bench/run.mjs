@@ -1,6 +1,7 @@
 // Runtime benchmark: the client's release build beside a bare Vue + Vant + vue-router app, both
 // talking to the demo service run as a local HTTP service (bench/service), measured alternately in
-// one Chromium with 4x CPU throttling. Prints a table of medians, spreads and ratios.
+// one Chromium with 4x CPU throttling, typing and tapping as a staff member would. Prints a table of
+// medians, spreads and ratios.
 //
 //   npm run bench                     (RUNS=5 by default; CHROMIUM_PATH as for the browser tests)
 import { build, preview } from 'vite'
@@ -81,8 +82,8 @@ const apps = {
       await page.mouse.move(box.x + 10, y); await page.mouse.down()
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + (box.width * i) / 10, y)
       await page.mouse.move(box.x + box.width + 20, y); await page.mouse.up()
-      await page.getByPlaceholder('请输入账号').fill('demo')
-      await page.getByPlaceholder('请输入密码').fill('demo1234')
+      await page.getByPlaceholder('请输入账号').pressSequentially('demo', { delay: 80 })
+      await page.getByPlaceholder('请输入密码').pressSequentially('demo1234', { delay: 80 })
       return timed(page, `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录').click()`,
         `[...document.querySelectorAll('[data-route="components/home-layout/index"] .home__figure-value')].some((e) => e.textContent.trim() !== '')`)
     },
@@ -96,8 +97,8 @@ const apps = {
   },
   bare: {
     async signIn(page) {
-      await page.getByPlaceholder('请输入账号').fill('demo')
-      await page.getByPlaceholder('请输入密码').fill('demo1234')
+      await page.getByPlaceholder('请输入账号').pressSequentially('demo', { delay: 80 })
+      await page.getByPlaceholder('请输入密码').pressSequentially('demo1234', { delay: 80 })
       return timed(page, `document.querySelector('button[type="submit"]').click()`,
         `[...document.querySelectorAll('.bare-home__figure b')].some((e) => e.textContent.trim() !== '')`)
     },
