@@ -91,9 +91,13 @@ function create(url: string): PageEntry | null {
   return entry
 }
 
-/** Called by the stack view once a screen has been mounted: load, then show. */
-export function screenMounted(entry: PageEntry) {
+/** Called by the stack view once a screen has been created, before it is drawn: load. */
+export function screenCreated(entry: PageEntry) {
   entry.ctx.fire('load', { ...entry.query })
+}
+
+/** Called by the stack view once a screen has been mounted: show. */
+export function screenMounted(entry: PageEntry) {
   if (top() === entry && appVisible) entry.ctx.fire('show')
   const shownAt = Date.now()
   whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) }, shownAt)
