@@ -15,7 +15,8 @@ async function deliver(page: Page, payload: unknown, asText = true) {
 
 /** The target screen opened, or the stack's notice that it is not built yet. */
 async function expectOpened(page: Page, route: string) {
-  const opened = page.locator(`[data-route="${route}"]`)
+  // the screen itself, not the placeholder shown while its chunk loads
+  const opened = page.locator(`[data-route="${route}"] .mw-page__screen`)
   await expect(opened.or(page.getByText('页面暂未开放：' + route)).first()).toBeVisible()
   return (await opened.count()) > 0
 }
