@@ -6,14 +6,14 @@ import type { DemoCourier } from './express'
 
 export const itemStatusStr: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '已驳回', 3: '备货中', 4: '发货中', 5: '已完成' }
 
-/** Drug name → dosage form → specifications. */
+/** Drug name → dosage form → strengths (规格). */
 export const drugCatalogue: Record<string, Record<string, string[]>> = {
   '重组人生长激素注射液': { '水剂': ['GH15IU', 'GH30IU'], '粉剂': ['GH4IU', 'GH10IU'] },
   '聚乙二醇重组人生长激素注射液': { '水剂': ['GH54IU'] },
   '注射用重组人生长激素': { '粉剂': ['GH4IU', 'GH8IU'] },
 }
 
-/** Injection device → brands (with their specifications). */
+/** Injection device → brands (with their strengths, 规格). */
 export const injectCatalogue: Record<string, Array<InjectBrand & { specs: string[] }>> = {
   '电子注射笔': [{ id: 11, name: '金赛电子笔', specs: ['GS-Ⅲ型', 'GS-Ⅳ型'] }, { id: 12, name: '优泌电子笔', specs: ['E-200'] }],
   '笔式注射器': [{ id: 21, name: '金赛笔式注射器', specs: ['3ml', '1.5ml'] }, { id: 22, name: '诺和笔', specs: ['NovoPen 5'] }],

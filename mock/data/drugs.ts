@@ -1,4 +1,4 @@
-// Drug types and their specifications, as the purchase look-ups serve them.
+// Drug types and their strengths (规格), as the purchase look-ups serve them.
 import type { DrugSpecItem } from '@/api/drugs'
 import type { DictionaryItem } from '@/api/dictionary'
 
@@ -9,7 +9,7 @@ export const drugTypeItems: DictionaryItem[] = [
   { id: 4, name: '笔式注射液', value: 4 },
 ]
 
-/** The specifications of each drug type; "GH54IU" is dosed in mg. */
+/** The strengths (规格) of each drug type; "GH54IU" is dosed in mg. */
 export const specsByType: Record<string, DrugSpecItem[]> = {
   粉针: [{ id: 101, name: 'GH4IU' }, { id: 102, name: 'GH10IU' }],
   水针: [{ id: 201, name: 'GH15IU' }, { id: 202, name: 'GH30IU' }],

@@ -30,7 +30,7 @@ export function seededPicture(id: number, kind: number, remark = ''): ImageItem 
 }
 
 const onTreatment = patients.filter((p) => p.kind === 1)
-// drug types and specifications as the purchase look-ups serve them
+// drug types and strengths (规格) as the purchase look-ups serve them
 const specs = [['长效水针', 'GH54IU', 301], ['水针', 'GH30IU', 202], ['粉针', 'GH10IU', 102], ['笔式注射液', 'GH15IU', 401]] as const
 
 /** Whether a user's prescription or inspection report has expired: "1" yes, "0" or "" no. */

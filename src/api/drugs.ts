@@ -4,7 +4,7 @@ import type { ApiReply } from '@/gloabl/http'
 /** A specification of a drug type. */
 export interface DrugSpecItem { id: number | string; name: string }
 
-/** The specifications of one drug type, by the type's name. */
+/** The strengths (规格) of one drug type, by the type's name. */
 export function drugSpecs(drugType: string, o?: CallOptions): Promise<ApiReply<DrugSpecItem[]>> {
   return get('/patient-api/s/drug/listSpecs', { drugType }, o)
 }
