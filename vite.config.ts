@@ -45,7 +45,13 @@ export default defineConfig(({ mode }) => ({
     },
   },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
-  build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    chunkSizeWarningLimit: 800,
+    // An SVG inlined as a data address is parsed into a document of its own while the screen is
+    // being built; as a file it is parsed when it arrives. Only the entry screen's own icons stay inline.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') && !file.includes('/src/pages/login/') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },

@@ -25,6 +25,8 @@ const defs: Record<string, Partial<RouteDef>> = {
   'pages/a/index': {}, 'pages/b/index': {}, 'pages/c/index': {},
   'pages/push-pop/index': { transparent: true },
   'pages/not-built/index': { load: undefined },
+  // a chunk that arrives a task later, as a fetched one does
+  'pages/d/index': { load: () => new Promise((r) => setTimeout(() => r({ default: screen('d') }), 0)) },
 }
 beforeEach(() => {
   events.length = 0
@@ -48,12 +50,31 @@ describe('screen stack', () => {
     expect(events).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"id":"7","name":"张"}', 'b:show'])
     const sections = w.findAll('section.mw-page')
     expect(sections).toHaveLength(2)
-    expect((sections[0].element as HTMLElement).style.display).toBe('none')
+    expect(sections[0].classes()).toContain('mw-page--covered')
+    expect(sections[1].classes()).not.toContain('mw-page--covered')
     events.length = 0
     navigateBack()
     await settle()
     expect(events).toEqual(['b:hide', 'b:unload', 'a:show'])
     expect(w.findAll('section.mw-page')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a screen whose chunk has arrived is drawn at once on its next push, without the placeholder', async () => {
+    const w = mount(App)
+    reLaunch('/pages/a/index')
+    navigateTo('/pages/d/index')
+    await w.vm.$nextTick()
+    expect(w.findAll('section.mw-page').at(-1)!.find('.mw-page__loading').exists()).toBe(true)
+    await settle()
+    navigateBack()
+    await settle()
+    navigateTo('/pages/d/index?id=2')
+    await w.vm.$nextTick()
+    const top = w.findAll('section.mw-page').at(-1)!
+    expect(top.find('.screen-d').exists()).toBe(true)
+    expect(top.find('.mw-page__loading').exists()).toBe(false)
+    expect(events.at(-1)).toBe('d:show')
     w.unmount()
   })
 
@@ -64,8 +85,8 @@ describe('screen stack', () => {
     navigateTo('/pages/push-pop/index')
     await settle()
     const [below, pop] = w.findAll('section.mw-page')
-    expect((below.element as HTMLElement).style.display).not.toBe('none')
-    expect((pop.element as HTMLElement).style.display).not.toBe('none')
+    expect(below.classes()).not.toContain('mw-page--covered')
+    expect(pop.classes()).not.toContain('mw-page--covered')
     expect(routeBelow()).toBe('pages/a/index')
     w.unmount()
   })

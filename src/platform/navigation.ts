@@ -33,7 +33,14 @@ export interface PageEntry {
 }
 
 let lookup: (route: string) => RouteDef | undefined = () => undefined
-export function configureRoutes(fn: (route: string) => RouteDef | undefined) { lookup = fn }
+// Screens whose chunk has arrived: a later push draws them at once, without the placeholder.
+const loaded = new Map<string, Component>()
+function remember(route: string, c: Component): Component {
+  const raw = markRaw(c)
+  loaded.set(route, raw)
+  return raw
+}
+
 
 export const stack = shallowReactive<PageEntry[]>([])
 let nextKey = 1
@@ -75,8 +82,13 @@ function create(url: string): PageEntry | null {
     ctx: new PageContext(route, query),
     component: null as Component | null,
   })
+  const known = loaded.get(route)
+  if (known) {
+    entry.component = known
+    return entry
+  }
   def.load().then(
-    (m) => { entry.component = markRaw(m.default) },
+    (m) => { entry.component = remember(route, m.default) },
     (e) => {
       const missing = (e as Error | null)?.name === 'ScreenMissing'
       console.error(missing ? '[navigation] screen not available:' : '[navigation] screen failed to load:', route, e)
@@ -104,11 +116,16 @@ export function screenMounted(entry: PageEntry) {
 }
 
 const preloaded = new Set<string>()
+export function configureRoutes(fn: (route: string) => RouteDef | undefined) {
+  lookup = fn
+  loaded.clear()
+  preloaded.clear()
+}
 /** Fetches a screen's chunk ahead of its first push; a failure is left to the push itself. */
 export function preloadRoute(route: string) {
   if (preloaded.has(route)) return
   preloaded.add(route)
-  lookup(route)?.load?.().catch(() => { preloaded.delete(route) })
+  lookup(route)?.load?.().then((m) => { remember(route, m.default) }, () => { preloaded.delete(route) })
 }
 
 // Work ahead of need waits for the staff member's first touch, so that start-up itself fetches
@@ -258,5 +275,7 @@ export function setAppVisible(visible: boolean) {
 export function resetStack() {
   remove(stack.length)
   mountedKeys.clear()
+  loaded.clear()
+  preloaded.clear()
   appVisible = true
 }

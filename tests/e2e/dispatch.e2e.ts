@@ -46,9 +46,14 @@ test('800派单: refuse a colleague\'s transfer with a reason, grab a system tas
   expect(refusals.at(-1).body).toMatchObject({ reason: '本周排班已满，请转其他同事' })
 
   // a system task: grabbed, it opens its registration details with the order's id alone
+  const ids = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-distribute-id')))
+  const transferIds = await ids()
   await list.getByRole('tab', { name: '系统派单' }).click()
   await expect.poll(async () => (await demoRequests(page, '/distribute/taskList')).at(-1).body.taskType).toBe(2)
+  // the system pool's rows have replaced the transfers
+  await expect.poll(async () => (await ids()).some((id) => transferIds.includes(id))).toBe(false)
   const first = cards.first()
+  await expect(first).toBeVisible()
   const taskNo = (await first.locator('.dispatch-card__no').textContent())!.trim()
   const patient = (await first.getByText('就诊GH用户：').textContent())!.replace('就诊GH用户：', '').trim()
   const distributeId = Number(await first.getAttribute('data-distribute-id'))
