@@ -3,7 +3,7 @@
 // one Chromium with 4x CPU throttling, typing and tapping as a staff member would. Prints a table of
 // medians, spreads and ratios.
 //
-//   npm run bench                     (RUNS=5 by default; CHROMIUM_PATH as for the browser tests)
+//   npm run bench      (RUNS=5, CYCLES=200, HEAP_WARM=700 by default; CHROMIUM_PATH as for the browser tests)
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { spawn } from 'node:child_process'
@@ -16,6 +16,7 @@ const OUT = path.join(ROOT, 'bench', '.out')
 const RUNS = Number(process.env.RUNS || 5)
 const CYCLES = Number(process.env.CYCLES || 200)
 const WARM = 5
+const HEAP_WARM = Number(process.env.HEAP_WARM || 700)
 const CPU = 4
 const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
@@ -56,6 +57,23 @@ window.__bench = {
     })
   },
   painted() { return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))) },
+  // Open/back cycles driven from inside the page, so that the driver itself adds nothing per cycle
+  // to the page's heap.
+  cycler(rows, nameOf, details, listShown) {
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms))
+    return async (from, n) => {
+      for (let i = from; i < from + n; i++) {
+        const row = rows()[i % 10]
+        const name = nameOf(row)
+        row.click()
+        await this.until(() => { const d = details(); return !!d && d.textContent.includes(name) })
+        await wait(30)
+        history.back()
+        await this.until(listShown)
+        await wait(30)
+      }
+    }
+  },
   async time(act, cond) {
     const t0 = performance.now()
     act()
@@ -146,19 +164,49 @@ async function runOnce(browser, name, url, withHeap) {
   }
   await page.waitForTimeout(300)
   r.append = await timed(page, `(${app.scroller}).scrollTo(0, (${app.scroller}).scrollHeight)`, `(${app.rows}).length >= 20`)
-  if (withHeap) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const cycle = async (i) => { await open(i % 10); await page.waitForTimeout(30); await back() }
-    for (let i = 0; i < 10; i++) await cycle(i)
-    const heap = async () => { await cdp.send('HeapProfiler.collectGarbage'); await cdp.send('HeapProfiler.collectGarbage'); return (await cdp.send('Runtime.getHeapUsage')).usedSize }
-    await cdp.send('HeapProfiler.enable')
-    const before = await heap()
-    for (let i = 0; i < CYCLES; i++) await cycle(i)
-    const after = await heap()
-    r.heapPerCycle = (after - before) / CYCLES / 1024
-  }
+  if (withHeap) Object.assign(r, await heapGrowth(page, cdp, app))
   await ctx.close()
   return r
+}
+
+// Heap growth per open/back cycle at 1x CPU, after a warm-up in which V8 compiles the screens' hot
+// code (for the client this takes some 700 cycles; before that, optimised code still grows). Before each reading the inspector's own copies of logged lines are dropped (without an
+// inspector they are not kept) and the heap is collected twice. `heapPerCycle` is the JS heap's used
+// size; `objectsPerCycle` is the same from two heap snapshots with compiled code left out, i.e. what
+// the app itself keeps alive.
+async function heapGrowth(page, cdp, app) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(`window.__cycles = window.__bench.cycler(() => ${app.rows}, ${app.nameOf}, () => ${app.details}, () => ${app.listShown})`)
+  await cdp.send('HeapProfiler.enable')
+  const settle = async () => {
+    await cdp.send('Runtime.discardConsoleEntries')
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+  }
+  const used = async () => { await settle(); return (await cdp.send('Runtime.getHeapUsage')).usedSize }
+  const objects = async () => {
+    await settle()
+    const chunks = []
+    const onChunk = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const snap = JSON.parse(chunks.join(''))
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const ti = fields.indexOf('type'), si = fields.indexOf('self_size')
+    let size = 0
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const t = types[snap.nodes[i + ti]]
+      if (t !== 'code' && t !== 'native') size += snap.nodes[i + si]
+    }
+    return size
+  }
+  await page.evaluate(`window.__cycles(0, ${HEAP_WARM})`)
+  const u0 = await used(), o0 = await objects()
+  await page.evaluate(`window.__cycles(${HEAP_WARM}, ${CYCLES})`)
+  const u1 = await used(), o1 = await objects()
+  return { heapPerCycle: (u1 - u0) / CYCLES / 1024, objectsPerCycle: (o1 - o0) / CYCLES / 1024 }
 }
 
 // Script time of one action, from a trace: the union of the main thread's script slices.
@@ -197,7 +245,7 @@ async function main() {
           throw new Error(`${name}: ${e.message}`)
         })
         results[name].push(r)
-        console.log(`run ${run + 1} ${name.padEnd(7)} sign-in ${r.signIn.toFixed(0)} ms, first push ${r.firstPush.toFixed(0)} ms, warm push ${median(r.warmPush).toFixed(0)} ms, back ${median(r.back).toFixed(0)} ms, append ${r.append.toFixed(0)} ms${r.heapPerCycle !== undefined ? `, heap ${r.heapPerCycle.toFixed(2)} KB/cycle` : ''}`)
+        console.log(`run ${run + 1} ${name.padEnd(7)} sign-in ${r.signIn.toFixed(0)} ms, first push ${r.firstPush.toFixed(0)} ms, warm push ${median(r.warmPush).toFixed(0)} ms, back ${median(r.back).toFixed(0)} ms, append ${r.append.toFixed(0)} ms${r.heapPerCycle !== undefined ? `, heap ${r.heapPerCycle.toFixed(2)} KB/cycle (objects ${r.objectsPerCycle.toFixed(2)})` : ''}`)
       }
     }
   } finally {
@@ -224,8 +272,9 @@ async function main() {
     const b = results.bare.map((r) => median(pick(r)))
     console.log(`| ${label} | ${fmt(median(p))} (${fmt(spread(p))}) | ${fmt(median(b))} (${fmt(spread(b))}) | ${(median(p) / median(b)).toFixed(2)} |`)
   }
-  const hp = results.project[0].heapPerCycle, hb = results.bare[0].heapPerCycle
-  console.log(`| heap growth over ${CYCLES} open/back cycles after GC (KB/cycle, 1x CPU) | ${hp.toFixed(2)} | ${hb.toFixed(2)} | — |`)
+  const [p0, b0] = [results.project[0], results.bare[0]]
+  console.log(`| heap growth over ${CYCLES} open/back cycles after ${HEAP_WARM} warm-up cycles and GC (KB/cycle, 1x CPU) | ${p0.heapPerCycle.toFixed(2)} | ${b0.heapPerCycle.toFixed(2)} | — |`)
+  console.log(`|   of it, objects the app keeps (compiled code left out, heap snapshots) | ${p0.objectsPerCycle.toFixed(2)} | ${b0.objectsPerCycle.toFixed(2)} | — |`)
 }
 
 main().catch((e) => { console.error(e); process.exit(1) })

@@ -8,6 +8,7 @@ import { configureRoutes, stack } from '@/platform/navigation'
 import { setStorage, getStorage } from '@/platform/storage'
 import { useAuthStore } from '@/store/auth'
 import { logSink } from '@/utils/log'
+import { whenQuiet, resetActivity } from '@/platform/activity'
 import { signInDemo } from '@tests/demo-session'
 
 const QR = '/patient-api/s/staff/getQrCodeUrl'
@@ -273,6 +274,45 @@ describe('transport failures', () => {
       await vi.advanceTimersByTimeAsync(50)
       expect(await result).toBe('dropped')
       expect(overlays[0]).toContain('超时')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('calls in flight', () => {
+  beforeEach(resetActivity)
+  // work ahead of need waits for quiet: every way a call ends must end its count
+  it.each([
+    ['answered', undefined],
+    ['answered with a failure', { kind: 'code', code: '500', message: '失败' }],
+    ['a transport failure', { kind: 'network' }],
+  ] as const)('a call that is %s counts until it ends', async (_, next) => {
+    await signInDemo()
+    if (next) control.next(QR, next as never)
+    const quiet = vi.fn()
+    const done = outcome({ url: QR, needFailInfo: true })
+    await Promise.resolve()
+    whenQuiet(quiet)
+    expect(quiet).not.toHaveBeenCalled()
+    await done
+    expect(quiet).toHaveBeenCalledTimes(1)
+  })
+
+  it('a timed-out call ends its count', async () => {
+    await signInDemo()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      httpConfig.timeout = 50
+      control.next(QR, { kind: 'none' })
+      const quiet = vi.fn()
+      const result = outcome({ url: QR })
+      await vi.advanceTimersByTimeAsync(0)
+      whenQuiet(quiet)
+      expect(quiet).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(await result).toBe('dropped')
+      expect(quiet).toHaveBeenCalledTimes(1)
     } finally {
       vi.useRealTimers()
     }

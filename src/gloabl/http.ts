@@ -4,6 +4,7 @@ import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
 import { globalData, appInfoReady, appInfoKnown } from '@/app'
 import { log, logError, isRelease } from '@/utils/log'
+import { callStarted, callEnded } from '@/platform/activity'
 
 export interface RequestOptions {
   url: string
@@ -135,6 +136,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   let body: ApiReply
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), httpConfig.timeout)
+  callStarted()
   try {
     const res = await fetch(address, { ...init, signal: ctl.signal })
     const text = await res.text()
@@ -147,6 +149,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
     return drop(o)
   } finally {
     clearTimeout(timer)
+    callEnded()
   }
 
   log('http', '请求--返回', isRelease() ? { path: path.split('?')[0], success: body.success, code: body.code } : body)

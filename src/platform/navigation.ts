@@ -1,6 +1,7 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { PageContext, type Query } from './lifecycle'
 import { toast } from './dialogs'
+import { whenQuiet } from './activity'
 
 export interface RouteWindow {
   title: string
@@ -111,8 +112,7 @@ export function screenCreated(entry: PageEntry) {
 /** Called by the stack view once a screen has been mounted: show. */
 export function screenMounted(entry: PageEntry) {
   if (top() === entry && appVisible) entry.ctx.fire('show')
-  const shownAt = Date.now()
-  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) }, shownAt)
+  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) })
 }
 
 const preloaded = new Set<string>()
@@ -131,30 +131,30 @@ export function preloadRoute(route: string) {
 // Work ahead of need waits for the staff member's first touch, so that start-up itself fetches
 // nothing it does not draw.
 let touched = false
-const waiting: Array<[() => void, number]> = []
+const waiting: Array<() => void> = []
 if (typeof window !== 'undefined') {
   const first = () => {
     touched = true
     for (const t of ['pointerdown', 'keydown'] as const) window.removeEventListener(t, first, true)
-    waiting.splice(0).forEach(([fn, since]) => idle(fn, since))
+    waiting.splice(0).forEach((fn) => idle(fn))
   }
   for (const t of ['pointerdown', 'keydown'] as const) window.addEventListener(t, first, true)
 }
 
-// A screen's own first loads come first: work ahead waits until a second after `since`, then for an
-// idle moment.
-function idle(fn: () => void, since: number) {
+// A screen's own first loads come first: work ahead waits until every service call of the moment
+// has been answered, then for an idle moment.
+function idle(fn: () => void) {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
-  setTimeout(() => {
+  whenQuiet(() => {
     if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 3000 })
-    else fn()
-  }, Math.max(0, since + 1000 - Date.now()))
+    else setTimeout(fn, 0)
+  })
 }
 
-/** Runs `fn` when the page is idle, once the staff member has touched it, and no sooner than a second after `since`. */
-export function whenIdle(fn: () => void, since = Date.now()) {
-  if (touched) idle(fn, since)
-  else waiting.push([fn, since])
+/** Runs `fn` when the page is idle, once the staff member has touched it and the service calls of the moment are answered. */
+export function whenIdle(fn: () => void) {
+  if (touched) idle(fn)
+  else waiting.push(fn)
 }
 
 function isMounted(entry: PageEntry) { return entry.component !== null && mountedKeys.has(entry.key) }
