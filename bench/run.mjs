@@ -3,7 +3,7 @@
 // one Chromium with 4x CPU throttling, typing and tapping as a staff member would. Prints a table of
 // medians, spreads and ratios.
 //
-//   npm run bench      (RUNS=5, CYCLES=200, HEAP_WARM=700 by default; CHROMIUM_PATH as for the browser tests)
+//   npm run bench      (RUNS=5, CYCLES=200, HEAP_WARM=1000 by default; CHROMIUM_PATH as for the browser tests)
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { spawn } from 'node:child_process'
@@ -16,7 +16,7 @@ const OUT = path.join(ROOT, 'bench', '.out')
 const RUNS = Number(process.env.RUNS || 5)
 const CYCLES = Number(process.env.CYCLES || 200)
 const WARM = 5
-const HEAP_WARM = Number(process.env.HEAP_WARM || 700)
+const HEAP_WARM = Number(process.env.HEAP_WARM || 1000)
 const CPU = 4
 const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
@@ -170,7 +170,7 @@ async function runOnce(browser, name, url, withHeap) {
 }
 
 // Heap growth per open/back cycle at 1x CPU, after a warm-up in which V8 compiles the screens' hot
-// code (for the client this takes some 700 cycles; before that, optimised code still grows). Before each reading the inspector's own copies of logged lines are dropped (without an
+// code (optimised code still grows for several hundred cycles; the client's settles by some 700). Before each reading the inspector's own copies of logged lines are dropped (without an
 // inspector they are not kept) and the heap is collected twice. `heapPerCycle` is the JS heap's used
 // size; `objectsPerCycle` is the same from two heap snapshots with compiled code left out, i.e. what
 // the app itself keeps alive.

@@ -36,12 +36,17 @@ export interface PageEntry {
 let lookup: (route: string) => RouteDef | undefined = () => undefined
 // Screens whose chunk has arrived: a later push draws them at once, without the placeholder.
 const loaded = new Map<string, Component>()
+const preloaded = new Set<string>()
 function remember(route: string, c: Component): Component {
   const raw = markRaw(c)
   loaded.set(route, raw)
   return raw
 }
-
+export function configureRoutes(fn: (route: string) => RouteDef | undefined) {
+  lookup = fn
+  loaded.clear()
+  preloaded.clear()
+}
 
 export const stack = shallowReactive<PageEntry[]>([])
 let nextKey = 1
@@ -115,12 +120,6 @@ export function screenMounted(entry: PageEntry) {
   whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) })
 }
 
-const preloaded = new Set<string>()
-export function configureRoutes(fn: (route: string) => RouteDef | undefined) {
-  lookup = fn
-  loaded.clear()
-  preloaded.clear()
-}
 /** Fetches a screen's chunk ahead of its first push; a failure is left to the push itself. */
 export function preloadRoute(route: string) {
   if (preloaded.has(route)) return
