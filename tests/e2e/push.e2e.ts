@@ -119,13 +119,13 @@ test('two messages in quick succession open two pop-ups, each with its own messa
 })
 
 test('a card whose target screen fails to load stays up and can be tapped again', async ({ page }) => {
+  // the reservation list's code cannot be fetched, from the start, so that fetching it ahead fails too
+  const blocked = (url: URL) => /\/reservation(\/|-[^/]*\.js$)/.test(url.pathname)
+  await page.context().route(blocked, (r) => r.abort())
   await signIn(page)
   await deliver(page, { type: 0, title: '用户已到店', time: '2026-12-26 09:30', data: { taskNo: 'YYJD202612260099', patientName: '王小明' } })
   const card = pop(page).locator('[data-card="arrive"]')
   await expect(card).toBeVisible()
-  // the reservation list's code cannot be fetched
-  const blocked = (url: URL) => /reservation|\/assets\/.+\.js$/.test(url.pathname)
-  await page.context().route(blocked, (r) => r.abort())
   await card.getByRole('button', { name: '前往查看' }).click()
   await expect(page.getByText('页面加载失败：pages/reservation/index')).toBeVisible()
   await expect(card).toBeVisible()
