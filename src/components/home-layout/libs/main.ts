@@ -2,15 +2,16 @@ import { ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { emit } from '@/platform/events'
 import { log } from '@/utils/log'
-import homeIcon from '../assets/images/homeIcon.svg'
-import homeIconActive from '../assets/images/homeIconActive.svg'
-import taskIcon from '../assets/images/taskIcon.svg'
-import taskIconActive from '../assets/images/taskIconActive.svg'
-import patientIcon from '../assets/images/patientIcon.svg'
-import patientIconActive from '../assets/images/patientIconActive.svg'
-import myIcon from '../assets/images/myIcon.svg'
-import myIconActive from '../assets/images/myIconActive.svg'
+import homeIcon from '../assets/images/homeIcon.svg?raw'
+import homeIconActive from '../assets/images/homeIconActive.svg?raw'
+import taskIcon from '../assets/images/taskIcon.svg?raw'
+import taskIconActive from '../assets/images/taskIconActive.svg?raw'
+import patientIcon from '../assets/images/patientIcon.svg?raw'
+import patientIconActive from '../assets/images/patientIconActive.svg?raw'
+import myIcon from '../assets/images/myIcon.svg?raw'
+import myIconActive from '../assets/images/myIconActive.svg?raw'
 
+// each tab's icon as SVG markup, drawn in the page
 export const navBarList = [
   { name: '首页', icon: homeIcon, activeIcon: homeIconActive },
   { name: '任务管理', icon: taskIcon, activeIcon: taskIconActive },
