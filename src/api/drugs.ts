@@ -1,7 +1,7 @@
 import { get, type CallOptions } from '@/api/client'
 import type { ApiReply } from '@/gloabl/http'
 
-/** A specification of a drug type. */
+/** A strength (规格) of a drug type. */
 export interface DrugSpecItem { id: number | string; name: string }
 
 /** The strengths (规格) of one drug type, by the type's name. */

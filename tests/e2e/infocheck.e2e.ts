@@ -67,7 +67,7 @@ test('check details: tabs, places, contacts, drug purchase and growth figures', 
   await field(page, 'currentHeight').locator('input').blur()
   await expect(field(page, 'statureP').locator('input')).toHaveValue('P25-P50')
 
-  // drug purchase: another type drops the specification its list lacks; the dose is capped at 30
+  // drug purchase: another type drops the strength its list lacks; the dose is capped at 30
   await tab(page, '购药信息')
   await expect(screen.locator('.drug-field--type')).toContainText('粉针')
   await screen.locator('.drug-field--type').click()

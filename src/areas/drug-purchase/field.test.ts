@@ -20,7 +20,7 @@ function mountBlock(over: Record<string, unknown> = {}) {
 }
 
 describe('drug purchase block view', () => {
-  it('shows the unit of the specification and the warning colour from 15', async () => {
+  it('shows the unit of the strength and the warning colour from 15', async () => {
     const { w, record } = mountBlock()
     const dose = w.find('.drug-field__dose')
     expect(w.find('.drug-field__unit .choice-box__text').text()).toBe('mg')

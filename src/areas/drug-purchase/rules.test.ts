@@ -4,7 +4,7 @@ import { afterHitChosen, afterStopChosen, capDose, doseUnit, doseWarning, freque
 describe('drug purchase rules', () => {
   it.each([
     ['GH54IU', 'mg'], ['GH15IU', 'IU'], ['gh54iu', 'IU'], ['', 'IU'], [null, 'IU'],
-  ])('specification %j is dosed in %s', (spec, unit) => {
+  ])('strength %j is dosed in %s', (spec, unit) => {
     expect(doseUnit(spec)).toBe(unit)
   })
 

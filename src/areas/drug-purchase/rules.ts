@@ -20,8 +20,8 @@ export const METERING_UNIT_RANGE: Array<{ name: string; id: string }> = [
   { name: 'mg', id: 'mg' },
 ]
 
-export function doseUnit(specification: unknown): 'IU' | 'mg' {
-  return specification === 'GH54IU' ? 'mg' : 'IU'
+export function doseUnit(strength: unknown): 'IU' | 'mg' {
+  return strength === 'GH54IU' ? 'mg' : 'IU'
 }
 
 /** The decimal number a text begins with, or null. */

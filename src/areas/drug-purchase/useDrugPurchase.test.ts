@@ -44,7 +44,7 @@ describe('drug purchase block: look-ups', () => {
     expect(block.specificationsRange.map((s) => s.name)).toEqual(['GH4IU', 'GH10IU'])
   })
 
-  it('another drug type drops a specification its list lacks and keeps one it holds', async () => {
+  it('another drug type drops a strength its list lacks and keeps one it holds', async () => {
     const { block, record } = await open()
     record.drugType = '笔式注射液'
     await block.changeType()
@@ -83,7 +83,7 @@ describe('drug purchase block: look-ups', () => {
 })
 
 describe('drug purchase block: rules on the record', () => {
-  it('a chosen specification gives its id and unit; the dose is capped at 30 with the message', async () => {
+  it('a chosen strength gives its id and unit; the dose is capped at 30 with the message', async () => {
     const { block, record, dialogs } = await open()
     record.specifications = 'GH54IU'
     block.changeSpecifications({ id: 301, name: 'GH54IU' })

@@ -56,7 +56,7 @@ export function useDrugPurchase(o: DrugPurchaseOptions) {
     return true
   }
 
-  /** Another drug type: its list, and no specification that the list does not hold. */
+  /** Another drug type: its list, and no strength that the list does not hold. */
   async function changeType() {
     if (!(await getspecifications())) return
     const r = rec()
@@ -68,7 +68,7 @@ export function useDrugPurchase(o: DrugPurchaseOptions) {
     }
   }
 
-  /** A chosen specification gives its id; the unit follows the specification by itself. */
+  /** A chosen strength gives its id; the unit follows the strength by itself. */
   function changeSpecifications(entry?: DrugSpecItem | null) {
     if (entry) rec()[f.drugId] = entry.id
   }

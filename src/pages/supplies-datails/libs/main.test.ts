@@ -81,7 +81,7 @@ describe('consumable details: loading', () => {
 })
 
 describe('consumable details: the review form', () => {
-  it('another drug empties dosage form and specification and offers the new drug\'s forms', async () => {
+  it('another drug empties dosage form and strength and offers the new drug\'s forms', async () => {
     const { page } = await open(waiting())
     const rec = page.patientData.value!
     rec.drugName = '聚乙二醇重组人生长激素注射液'
