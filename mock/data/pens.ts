@@ -61,8 +61,8 @@ function seed(): DemoPenApplication[] {
       patientName: p.name,
       mobile: p.mobile,
       returnReason: reasons[n % reasons.length],
-      // the first video plays; a second one is missing from the file store
-      videoUrl: n % 6 === 5 ? [] : [penVideo, ...(n % 2 === 1 ? [`/patient-api/pub/file/demo/pen-${5000 + n}-2.mp4`] : [])],
+      // one pen in two comes with a second clip
+      videoUrl: n % 6 === 5 ? [] : [penVideo, ...(n % 2 === 1 ? [`${penVideo}?clip=2`] : [])],
       isSelfRaising: self,
       failedReason: status === 2 ? '视频中看不到故障现象，请重新录制' : null,
       buyTime: reviewed || n % 2 === 0 ? daysAgo(120 + n * 9).slice(0, 10) : null,

@@ -119,7 +119,7 @@ function build(): DemoVisit[] {
       const lastWeight = 16 + ((n * 3) % 30)
       const v: DemoVisit = {
         id: id++,
-        taskNo: `HF${code}${String(20261200 + n).slice(-6)}`,
+        taskNo: `${code}${String(20261200 + n).slice(-6)}`,
         taskCode: code,
         taskName: code === 'PZDQ' ? (i % 2 ? '检查报告' : '处方') : name,
         status: done ? 1 : 0,

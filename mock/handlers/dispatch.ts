@@ -6,7 +6,7 @@ import { orders } from '../data/orders'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A task is in a staff member's pool when the system dispatched it, or a colleague transferred it to them. */
-const inPool = (t: DemoDispatchTask, staff: DemoStaff) => t.toStaffId === null || t.toStaffId === staff.id
+export const inPool = (t: DemoDispatchTask, staff: DemoStaff) => t.toStaffId === null || t.toStaffId === staff.id
 
 function row(t: DemoDispatchTask) {
   const { toStaffId: _to, pool: _pool, ...rest } = t

@@ -1,9 +1,10 @@
 import { api, ok, fail } from '../core/service'
-import { homeFigures, boundClients } from '../data/home'
+import { boundClients } from '../data/home'
+import { homeFiguresOf } from '../core/counters'
 import { qrCodeBase64 } from '../data/qrcode'
 
 export default [
-  api.get('/s/staff/homePageData', ({ staff }) => ok(homeFigures(staff.id))),
+  api.get('/s/staff/homePageData', ({ staff }) => ok(homeFiguresOf(staff))),
 
   api.post('/s/user/bindClient', ({ request, staff }) => {
     const clientId = request.headers.get('clientId') ?? ''

@@ -3,7 +3,7 @@ import { staffById } from '../core/staff'
 import type { InfoCheck } from '@/api/infocheck'
 import { infoChecks, findCheck, summaryOf, colleagueIds, indicationsByKind, NOTICE_CHECK_ID } from '../data/infocheck'
 
-const TAB_STATES: Record<string, number[]> = { 1: [0, 2, 4], 2: [1], 3: [3] }
+export const TAB_STATES: Record<string, number[]> = { 1: [0, 2, 4], 2: [1], 3: [3] }
 
 function matches(c: InfoCheck, keyword: string) {
   if (!keyword) return true

@@ -1,6 +1,6 @@
 import { api, ok } from '../core/service'
-import { taskCounts } from '../data/home'
+import { taskCountsOf } from '../core/counters'
 
 export default [
-  api.get('/s/taskSCount/getCount', ({ staff }) => ok({ ...taskCounts, acceptOrder: staff.acceptOrder })),
+  api.get('/s/taskSCount/getCount', ({ staff }) => ok({ ...taskCountsOf(staff), acceptOrder: staff.acceptOrder })),
 ]

@@ -7,8 +7,9 @@ import {
   type DemoVisit,
 } from '../data/visits'
 import type { VisitCounts, VisitRow } from '@/api/visits'
+import type { DemoStaff } from '../core/staff'
 
-const COUNT_FIELDS: Record<string, keyof VisitCounts> = {
+export const COUNT_FIELDS: Record<string, keyof VisitCounts> = {
   HF48H: 'fortyEightHourCount',
   BYHF: 'fifteenDayCount',
   SYHF: 'firstMonthCount',
@@ -18,6 +19,16 @@ const COUNT_FIELDS: Record<string, keyof VisitCounts> = {
   TYHZ: 'stopDrugCount',
   BSFK: 'discomforthCount',
   PZDQ: 'certificateDueCount',
+}
+
+/** The staff member's visits still to make, by kind. */
+export function visitCountsOf(staff: DemoStaff): VisitCounts {
+  const counts = Object.fromEntries(Object.values(COUNT_FIELDS).map((f) => [f, 0])) as unknown as VisitCounts
+  for (const v of visits) {
+    const f = COUNT_FIELDS[v.taskCode]
+    if (f && v.status === 0 && String(v.staffId) === String(staff.id)) counts[f] += 1
+  }
+  return counts
 }
 
 function copy<T>(v: T): T {
@@ -49,14 +60,7 @@ export default [
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
-  api.get('/s/taskSCount/getVisitCount', ({ staff }) => {
-    const counts = Object.fromEntries(Object.values(COUNT_FIELDS).map((f) => [f, 0])) as unknown as VisitCounts
-    for (const v of visits) {
-      const f = COUNT_FIELDS[v.taskCode]
-      if (f && v.status === 0 && String(v.staffId) === String(staff.id)) counts[f] += 1
-    }
-    return ok(counts)
-  }),
+  api.get('/s/taskSCount/getVisitCount', ({ staff }) => ok(visitCountsOf(staff))),
 
   api.get('/s/returnVisit/listPage', ({ query }) => {
     const { taskCode = '', keyword = '', startTime = '', endTime = '' } = query

@@ -164,16 +164,23 @@ test('electronic pens: review and pass a return, the new pen\'s courier, both tr
   await expect(details.getByText(passedNo)).toBeVisible()
   await expect(details.getByText('审核中', { exact: true })).toBeVisible()
   await expect(field(details, 'buyCount').locator('input')).toHaveValue('1')
-  // the first video plays to its end; the second is missing, and the player says so
-  await details.getByRole('button', { name: '播放视频1' }).click()
+  // the first video plays to its end
   const stage = details.locator('.video-evidence__stage.is-open')
+  await details.getByRole('button', { name: '播放视频1' }).click()
   await expect(stage).toBeVisible()
   await expect.poll(() => stage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   await expect(stage).toHaveCount(0)
+  // a video the file store cannot serve makes the player say so
+  await page.route('**/*clip=2*', (r) => r.fulfill({ status: 404, body: '' }))
   await details.getByRole('button', { name: '播放视频2' }).click()
-  await expect(page.getByText('视频播放错误')).toBeVisible()
-  await expect(page.locator('.van-dialog')).toContainText('pen-')
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.getByText('视频播放错误')).toBeVisible()
+  const failed = (await dialog.textContent())!.match(/视频：(\S+) 播放失败/)![1]
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await page.unroute('**/*clip=2*')
+  // the demo's own second video is there to play
+  const served = await page.request.get(failed)
+  expect([served.status(), served.headers()['content-type']]).toEqual([200, 'video/webm'])
   await field(details, 'buyTime').click()
   await page.locator('.date-wheel:visible').getByRole('button', { name: '确认' }).click()
   await field(details, 'batchNumber').locator('input').fill('B20261234')

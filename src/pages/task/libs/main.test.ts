@@ -21,12 +21,16 @@ describe('badges', () => {
 describe('task tab', () => {
   it('fills all thirteen tiles from their count fields and the switch from acceptOrder', async () => {
     await signInDemo()
+    const fields = ['sendCount', 'appointmentSendCount', 'appointCount', 'registerCount', 'complaintCount', 'colleagueCount', 'informationCount',
+      'itemCount', 'penCount', 'uploadCount', 'rejectSaleCount', 'visitCount', 'zhzVisitCount']
+    // a distinct count in every field, so that a tile reading another tile's field shows
+    counts({ ...Object.fromEntries(fields.map((f, i) => [f, 101 + i])), uploadCount: 0, acceptOrder: 1 })
     const { page, ctx } = runPage(useTaskPage)
     expect(page.status.value).toBe(false)
     await until(() => page.status.value === true)
     const all = [...page.dispatch.value, ...page.reception.value, ...page.review.value, ...page.returnVisit.value]
     expect(all.map((t) => t.name)).toEqual(['800派单', '预约派单', '预约', '800登记', '客诉', '同事接待', '信息核对', '耗材', '电子笔', '不合格销量', '驳回销量', 'GH用户回访', '准用户回访'])
-    expect(Object.fromEntries(all.map((t) => [t.name, t.num]))).toMatchObject({ '800派单': 3, 预约派单: 128, 不合格销量: 0, GH用户回访: 156 })
+    expect(all.map((t) => t.num)).toEqual(fields.map((f, i) => (f === 'uploadCount' ? 0 : 101 + i)))
     expect(page.reception.value[0].path).toBe('/pages/reservation/index')
     ctx.dispose()
   })
@@ -49,6 +53,8 @@ describe('task tab', () => {
     await signInDemo()
     const { page, ctx } = runPage(useTaskPage)
     await until(() => calls() === 1 && page.status.value)
+    const shown = page.dispatch.value[1].num
+    expect(shown).toBeGreaterThan(0)
     for (const i of [0, 2, 3]) emit('onShow', i)
     await idle()
     expect(calls()).toBe(1)
@@ -56,7 +62,7 @@ describe('task tab', () => {
     emit('onShow', 1)
     await until(() => calls() === 2)
     await idle()
-    expect(page.dispatch.value[1].num).toBe(128)
+    expect(page.dispatch.value[1].num).toBe(shown)
     expect(page.status.value).toBe(true)
     ctx.dispose()
     emit('onShow', 1)
