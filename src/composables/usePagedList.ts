@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { ApiReply } from '@/gloabl/http'
-import { onUnload, usePage } from '@/platform/lifecycle'
-import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
+import { usePage } from '@/platform/lifecycle'
+import { hideOwnLoading, showLoading } from '@/platform/dialogs'
 import type { CallOptions } from '@/api/client'
 
 /** How close to its foot (px) a scrolled list asks for the next page. */
@@ -68,10 +68,6 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
   let generation = 0
   let pendingReload = false
   let searchTimer: ReturnType<typeof setTimeout> | null = null
-  // the page load whose overlay is showing
-  let covering = false
-
-  onUnload(() => { if (covering) { covering = false; hideLoading() } })
 
   function rowsOf(reply: ApiReply): Row[] {
     const rows = o.rowsOf ? o.rowsOf(reply) : reply.data
@@ -99,10 +95,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
       const covered = !!o.overlay && (pageNo === 1 || !o.overlayFirstPageOnly)
       let mark = 0
       const settle = (reply: ApiReply | null) => {
-        if (covered) {
-          covering = false
-          hideOwnLoading(mark)
-        }
+        if (covered) hideOwnLoading(mark)
         try { o.onSettled?.(reply, gen !== generation) } catch (e) { console.error('[paged-list]', e) }
         if (gen !== generation) {
           // the query changed while this page was on its way
@@ -132,7 +125,7 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
         resolve()
         if (pendingReload) { pendingReload = false; void reload() }
       }
-      if (covered) { covering = true; mark = showLoading(o.overlay!) }
+      if (covered) mark = showLoading(o.overlay!, true, page)
       const onDropped = () => settle(null)
       const call = o.load(query, { onDropped })
       page.guard(call).then(settle)

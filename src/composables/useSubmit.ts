@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { onUnload, usePage } from '@/platform/lifecycle'
-import { hideLoading, hideOwnLoading, showLoading } from '@/platform/dialogs'
+import { usePage } from '@/platform/lifecycle'
+import { hideOwnLoading, showLoading } from '@/platform/dialogs'
 import type { ApiReply } from '@/gloabl/http'
 import type { Call } from '@/api/client'
 
@@ -12,24 +12,20 @@ import type { Call } from '@/api/client'
  */
 export function useSubmit() {
   const ctx = usePage()
-  let pending = 0
-
-  onUnload(() => { if (pending > 0) hideLoading() })
 
   /** The reply, or null when a submit under the same lock is still under way. A null `text` shows no overlay. */
   return async function submit<T = any>(lock: Ref<boolean>, text: string | null, call: Call<T>): Promise<ApiReply<T> | null> {
     if (lock.value) return null
     const covered = text !== null
-    const mark = covered ? showLoading(text) : 0
+    const mark = covered ? showLoading(text, true, ctx) : 0
     lock.value = true
-    if (covered) pending += 1
     let released = false
     // a failure message that the client has put in the overlay's place stays up for its time
     const release = () => {
       if (released) return
       released = true
       lock.value = false
-      if (covered) { pending -= 1; hideOwnLoading(mark) }
+      if (covered) hideOwnLoading(mark)
     }
     const reply = await ctx.guard(call({ onDropped: release }))
     release()

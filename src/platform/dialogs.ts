@@ -32,6 +32,11 @@ export const dialogImpl = {
     showing = null
     hideOverlay()
   },
+  hideToast() {
+    if (showing !== 'toast') return
+    showing = null
+    hideOverlay()
+  },
   modal(o: ModalOptions): Promise<ModalResult> {
     return draw((d) => d.modal(o))
   },
@@ -53,7 +58,27 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 // Counts what has taken the one overlay, so that a caller can tell whether its loading overlay is still the one up.
 let overlaySeq = 0
 
-export function toast(text: string, o?: ToastOptions) { overlaySeq += 1; dialogImpl.toast(text, o) }
+// The screen the overlay is up for: it goes when that screen leaves the stack. A toast shown in the very
+// task in which its screen leaves is that screen's parting word (say "保存成功" and go back) and stays.
+let ownerOf: () => object | null = () => null
+let owner: object | null = null
+let parting = 0
+/** The screen stack tells whose the overlay is when a caller does not say. */
+export function setOverlayOwner(fn: () => object | null) { ownerOf = fn }
+function claim(by: object | null | undefined, toast: boolean) {
+  owner = by ?? ownerOf()
+  parting = toast ? overlaySeq : 0
+  if (toast) { const m = parting; setTimeout(() => { if (parting === m) parting = 0 }, 0) }
+}
+/** A screen has left the stack: the loading overlay or toast it put up goes with it. */
+export function releaseOverlay(by: object) {
+  if (owner !== by) return
+  owner = null
+  dialogImpl.hideLoading()
+  if (parting === 0) dialogImpl.hideToast()
+}
+
+export function toast(text: string, o?: ToastOptions) { overlaySeq += 1; claim(null, true); dialogImpl.toast(text, o) }
 /** A short toast without an icon. */
 export function toastPlain(text: string, duration = 2000) { toast(text, { icon: 'none', duration }) }
 /** A failed reply's own message for two seconds, or a clear one where it carries none. */
@@ -61,8 +86,8 @@ export function toastFailure(reply: { message?: unknown } | null | undefined, fa
   const m = reply && typeof reply.message === 'string' ? reply.message.trim() : ''
   toastPlain(m || fallback, 2000)
 }
-/** Returns a mark for `hideOwnLoading`. */
-export function showLoading(text = '加载中...', mask = true): number { overlaySeq += 1; dialogImpl.showLoading(text, mask); return overlaySeq }
+/** Returns a mark for `hideOwnLoading`. `by` is the screen it is up for; by default the one whose hook runs, or the top one. */
+export function showLoading(text = '加载中...', mask = true, by?: object): number { overlaySeq += 1; claim(by, false); dialogImpl.showLoading(text, mask); return overlaySeq }
 export function hideLoading() { dialogImpl.hideLoading() }
 /** Hides the loading overlay of `mark` unless something else (a failure message, a toast) has taken its place since. */
 export function hideOwnLoading(mark: number) { if (mark === overlaySeq) dialogImpl.hideLoading() }

@@ -1,8 +1,19 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import { on as onEvent, off as offEvent } from './events'
+import { releaseOverlay } from './dialogs'
 
 export type Query = Record<string, string>
 type Hook = (arg?: any) => void
+type Kind = 'load' | 'show' | 'hide' | 'unload'
+
+// The screen whose hooks are running: what they show belongs to it.
+let firing: PageContext | null = null
+export function firingPage(): PageContext | null { return firing }
+function within(ctx: PageContext, fn: () => void) {
+  const prev = firing
+  firing = ctx
+  try { fn() } finally { firing = prev }
+}
 
 /** One screen on the stack: its life-cycle hooks and what it started, all dropped when it leaves. */
 export class PageContext {
@@ -12,19 +23,41 @@ export class PageContext {
   private intervals = new Set<ReturnType<typeof setInterval>>()
   private listeners: Array<[string, (p: any) => void]> = []
   private backHandlers: Array<() => boolean> = []
+  private loaded: Query | null = null
 
   constructor(readonly route: string, readonly query: Query) {}
 
-  add(kind: 'load' | 'show' | 'hide' | 'unload', fn: Hook) { this.hooks[kind].push(fn) }
+  /**
+   * A load hook added once load has fired (by a child component, set up after the screen itself)
+   * still gets the query, once: when its component has mounted, so before the screen's first show.
+   */
+  add(kind: Kind, fn: Hook) {
+    const loaded = this.loaded
+    if (kind !== 'load' || !loaded) { this.hooks[kind].push(fn); return }
+    const run = () => this.call('load', fn, { ...loaded })
+    const inst = getCurrentInstance()
+    if (inst && !inst.isMounted) onMounted(run, inst)
+    else run()
+  }
 
-  fire(kind: 'load' | 'show' | 'hide' | 'unload', arg?: unknown) {
+  /** Removes a hook, e.g. of a child component that has gone. */
+  remove(kind: Kind, fn: Hook) { this.hooks[kind] = this.hooks[kind].filter((f) => f !== fn) }
+
+  fire(kind: Kind, arg?: unknown) {
     if (!this.alive) return
-    for (const fn of [...this.hooks[kind]]) {
-      try {
-        fn(arg)
-      } catch (e) {
-        console.error('[lifecycle]', this.route, kind, e)
-      }
+    if (kind === 'load') {
+      if (this.loaded) return
+      this.loaded = { ...((arg as Query | undefined) ?? this.query) }
+    }
+    for (const fn of [...this.hooks[kind]]) this.call(kind, fn, arg)
+  }
+
+  private call(kind: Kind, fn: Hook, arg?: unknown) {
+    if (!this.alive) return
+    try {
+      within(this, () => fn(arg))
+    } catch (e) {
+      console.error('[lifecycle]', this.route, kind, e)
     }
   }
 
@@ -72,6 +105,7 @@ export class PageContext {
 
   /** A back press asks `fn` first; when it answers true the screen stays (it asks the staff member itself). */
   onBack(fn: () => boolean) { this.backHandlers.push(fn) }
+  offBack(fn: () => boolean) { this.backHandlers = this.backHandlers.filter((f) => f !== fn) }
 
   /** True when the screen keeps itself on a back press. */
   backPressed(): boolean {
@@ -92,6 +126,7 @@ export class PageContext {
     for (const [n, f] of this.listeners) offEvent(n, f)
     this.listeners = []
     this.backHandlers = []
+    releaseOverlay(this)
   }
 }
 
@@ -106,9 +141,21 @@ export function usePage(): PageContext {
   return fallback
 }
 
-export function onLoad(fn: (query: Query) => void) { usePage().add('load', fn) }
-export function onShow(fn: () => void) { usePage().add('show', fn) }
-export function onHide(fn: () => void) { usePage().add('hide', fn) }
-export function onUnload(fn: () => void) { usePage().add('unload', fn) }
+// A hook registered by a component goes with it: a child that leaves while its screen stays is not called again.
+function hook(kind: Kind, fn: Hook) {
+  const ctx = usePage()
+  ctx.add(kind, fn)
+  const inst = getCurrentInstance()
+  if (inst) onUnmounted(() => ctx.remove(kind, fn), inst)
+}
+export function onLoad(fn: (query: Query) => void) { hook('load', fn) }
+export function onShow(fn: () => void) { hook('show', fn) }
+export function onHide(fn: () => void) { hook('hide', fn) }
+export function onUnload(fn: () => void) { hook('unload', fn) }
 /** The back arrow of the platform's bar and the back key ask `fn` first; true keeps the screen. */
-export function onBackPress(fn: () => boolean) { usePage().onBack(fn) }
+export function onBackPress(fn: () => boolean) {
+  const ctx = usePage()
+  ctx.onBack(fn)
+  const inst = getCurrentInstance()
+  if (inst) onUnmounted(() => ctx.offBack(fn), inst)
+}

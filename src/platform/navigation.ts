@@ -1,6 +1,6 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
-import { PageContext, type Query } from './lifecycle'
-import { toast } from './dialogs'
+import { PageContext, firingPage, type Query } from './lifecycle'
+import { setOverlayOwner, toast } from './dialogs'
 import { whenQuiet } from './activity'
 
 export interface RouteWindow {
@@ -71,6 +71,8 @@ export function buildUrl(route: string, query: Record<string, unknown> = {}): st
 }
 
 function top(): PageEntry | undefined { return stack[stack.length - 1] }
+// an overlay shown without saying for whom is up for the screen whose hook runs, else the top one
+setOverlayOwner(() => firingPage() ?? top()?.ctx ?? null)
 
 function create(url: string): PageEntry | null {
   const { route, query } = parseUrl(url)
@@ -199,8 +201,9 @@ export function installHistory() {
       return
     }
     if (depth < stack.length) {
-      // one step back that the screen answers itself: stay
-      if (depth === stack.length - 1 && top()?.ctx.backPressed()) { pushHistory(); return }
+      // one step back that the screen answers itself, or on a screen whose back swipe is off: stay
+      const t = top()
+      if (depth === stack.length - 1 && t && (t.ctx.backPressed() || !t.def.backSwipe)) { pushHistory(); return }
       hideTop()
       remove(stack.length - Math.max(1, depth))
       showTop()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, openRoute, pickOnWheel, topScreen, demoRequests, shot } from './helpers'
+import { signIn, openRoute, pickOnWheel, topScreen, demoRequests, shot, slowDemo } from './helpers'
 
 const field = (page: Page, name: string) => topScreen(page).locator(`[data-field="${name}"]`)
 const tab = (page: Page, title: string) => topScreen(page).locator('.van-tab', { hasText: title }).click()
@@ -212,4 +212,19 @@ test('colleague receptions: from the task tile and from a push card', async ({ p
   await expect(page.locator('[data-route="pages/push-pop/index"]')).toHaveCount(0)
   await expect(page.locator('[data-route="pages/otherReservation/index"]')).toHaveCount(1)
   await expect(topScreen(page).getByText('同事帮助接待')).toBeVisible()
+})
+
+test('check details left while they load take their "获取数据中" with them, and the list answers taps again', async ({ page }) => {
+  await openList(page)
+  await slowDemo(page, 2500)
+  await cards(page).first().locator('.check-card__body').click()
+  await expect(page.getByText('获取数据中')).toBeVisible()
+  await page.goBack()
+  await expect(topScreen(page).getByText('信息核对', { exact: true })).toBeVisible()
+  await expect(page.getByText('获取数据中')).toBeHidden()
+  // the list is not covered: a card opens its details once more
+  await slowDemo(page, 0)
+  await cards(page).first().locator('.check-card__body').click()
+  await expect(topScreen(page).locator('.info-check__state')).toBeVisible()
+  await expect(page.getByText('获取数据中')).toBeHidden()
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto, openRoute } from './helpers'
+import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto, openRoute, slowDemo } from './helpers'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -103,6 +103,36 @@ test('duty schedule: months on the wheel, three kinds of day saved and no longer
   await expect(again.locator('.schedule__radios [aria-checked="true"]')).toContainText('上班')
   await again.locator('.schedule__radios').getByText('休息').click({ force: true })
   await expect(again.locator(`[data-date="${day(12)}"]`)).toHaveCSS('background-color', 'rgb(238, 82, 60)')
+})
+
+test('duty schedule left during a slow save: its "保存成功" is not shown over the my tab', async ({ page }) => {
+  await signIn(page)
+  const now = await page.evaluate(() => { const d = new Date(); return { y: d.getFullYear(), m: d.getMonth() + 1 } })
+  const next = now.m === 12 ? { y: now.y + 1, m: 1 } : { y: now.y, m: now.m + 1 }
+  const pb = await openSchedule(page)
+  await pickMonth(page, pb, next.y, next.m)
+  await pb.locator(`[data-date="${next.y}-${pad(next.m)}-20"]`).click()
+  await pb.locator('.schedule__radios').getByText('休息').click()
+  await slowDemo(page, 1500)
+  await pb.getByRole('button', { name: '保存排班' }).click()
+  await expect(page.getByText('保存中...')).toBeVisible()
+  // the back key while the save is on its way: the schedule asks, and the save answers meanwhile
+  await page.goBack()
+  await expect(page.getByText('是否放弃修改本月排班？')).toBeVisible()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  // what the overlay shows at the moment the schedule has gone
+  const left = page.evaluate(() => new Promise<string | null>((done) => {
+    const look = () => {
+      if (document.querySelector('[data-route="pages/my/pb/index"]')) { requestAnimationFrame(look); return }
+      const box = document.querySelector<HTMLElement>('.mw-toast')
+      done(box && !box.hidden ? box.textContent : null)
+    }
+    look()
+  }))
+  await page.getByRole('button', { name: '暂时不修改' }).click()
+  expect(await left).toBeNull()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
+  await expect(page.getByText('保存成功')).toBeHidden()
 })
 
 test('profile: edited and saved, the my tab shows it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, topScreen, shot } from './helpers'
+import { demoRequests, signIn, topScreen, shot } from './helpers'
 
 /** One screenshot per screen; SHOT_COPY names a folder that keeps a copy beyond the next run's clean-up. */
 async function snap(page: Page, name: string) {
@@ -94,14 +94,22 @@ test('a complaint opens its details; the system back skips the pop-up; close and
   await expect(topScreen(page)).toHaveAttribute('data-route', 'components/home-layout/index')
 })
 
-test('a transfer card leads to the colleague transfers of the dispatch list', async ({ page }) => {
-  await signIn(page)
-  await deliver(page, { type: 7, title: '同事转单', time: '2026-12-26 11:00', data: { taskNo: 'HZDJ202612260021', staffName: '张伟', staffPhone: '13911112222', taskType: '800登记', transferReason: '休假交接' } })
-  const card = pop(page).locator('[data-card="transfer"]')
-  await expect(card.getByText('休假交接')).toBeVisible()
-  await card.getByRole('button', { name: '前往抢单' }).click()
-  await expectOpened(page, 'pages/dispatch/index')
-})
+for (const type of [6, 7, 8]) {
+  test(`a transfer card (type ${type}) leads to the colleague transfers of the dispatch list`, async ({ page }) => {
+    await signIn(page)
+    await deliver(page, { type, title: '同事转单', time: '2026-12-26 11:00', data: { taskNo: 'HZDJ202612260021', staffName: '张伟', staffPhone: '13911112222', taskType: '800登记', transferReason: '休假交接' } })
+    const card = pop(page).locator('[data-card="transfer"]')
+    await expect(card.getByText('休假交接')).toBeVisible()
+    await card.getByRole('button', { name: '前往抢单' }).click()
+    const list = page.locator('[data-route="pages/dispatch/index"] .mw-page__screen')
+    await expect(list).toBeVisible()
+    await expect(list.getByRole('tab', { selected: true })).toHaveText('同事转单')
+    // the first request asks for the colleague transfers (4), not the system pool (2)
+    await expect.poll(async () => (await demoRequests(page, '/distribute/taskList')).map((r: { body: { taskType: number } }) => r.body.taskType)).toEqual([4])
+    // a colleague's transfer can be refused, a system task cannot
+    await expect(list.getByRole('button', { name: '拒绝' }).first()).toBeVisible()
+  })
+}
 
 test('two messages in quick succession open two pop-ups, each with its own message', async ({ page }) => {
   await signIn(page)

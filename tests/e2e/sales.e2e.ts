@@ -204,3 +204,19 @@ test('unqualified sales: a sale\'s pictures supplemented from the library and sa
   expect(last.body).toMatchObject({ type: '1', editRemark: '规格填错，已更正为GH30IU' })
   await expect(gh).toBeVisible()
 })
+
+test('sales upload: the back key does nothing there, so an unsaved sale is kept; the bar\'s arrow still leaves', async ({ page }) => {
+  await signIn(page)
+  const form = await openForm(page)
+  await pick(page, form.locator('.drug-field--province'), '浙江省')
+  await expect(form.locator('.drug-field--province')).toContainText('浙江省')
+  for (let i = 0; i < 2; i++) {
+    await page.goBack()
+    // the history entry is put back once the back key has been answered
+    await expect.poll(() => page.evaluate(() => history.state?.mwDepth)).toBe(2)
+    await expect(form.locator('.drug-field--province')).toContainText('浙江省')
+  }
+  await form.getByRole('button', { name: '返回' }).first().click()
+  await expect(form).toHaveCount(0)
+  await expect(tab(page, 3)).toBeVisible()
+})
