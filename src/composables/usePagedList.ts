@@ -148,6 +148,8 @@ export function usePagedList<Row = any, Q extends Record<string, any> = Record<s
         o.onLoaded?.(rows, reply, pageNo)
         if (end) finished.value = true
         else query.page = Math.floor(nextIndex / size) + 1
+        // a page that held only the rest of one already shown: the next one follows at once
+        if (skip > 0 && !end) { void loadMore().then(resolve); return }
         resolve()
       }
       if (covered) { covering = true; mark = showLoading(o.overlay!) }
