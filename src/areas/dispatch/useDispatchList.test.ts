@@ -94,7 +94,7 @@ describe.each([['hotline', HOTLINE_LIST], ['reservation', RESERVATION_LIST]] as 
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const { page } = await open(kind)
-      page.dto.keyWord = '不存在的关键字'
+      page.keyword.value = '不存在的关键字'
       page.input()
       await vi.advanceTimersByTimeAsync(700)
       await until(() => !page.dto.lock && page.list.value.length === 0)
@@ -117,7 +117,7 @@ describe('where the two lists differ', () => {
     const hot = await open(HOTLINE_LIST)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      hot.page.dto.keyWord = '杨'
+      hot.page.keyword.value = '杨'
       hot.page.input()
       await vi.advanceTimersByTimeAsync(500)
       expect(loads()).toHaveLength(1)
@@ -131,7 +131,8 @@ describe('where the two lists differ', () => {
     control.requests = []
 
     const res = await open(RESERVATION_LIST)
-    res.page.dto.keyWord = '王'
+    res.page.keyword.value = '王'
+    res.page.input()
     await until(() => loads().length === 2)
     expect(loads()[1].body).toMatchObject({ keyWord: '王', type: 2 })
   })

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toast, toastFailure, toastPlain } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { COLLEAGUE_TASK, SYSTEM_TASK, listTasks, receiveTask, refuseTask, type DispatchTask } from '@/api/dispatch'
 import { openOrder } from './open-order'
@@ -44,16 +44,16 @@ export const RESERVATION_LIST: DispatchListKind = {
 export function useDispatchList(kind: DispatchListKind) {
   const ctx = usePage()
   const submit = useSubmit()
-  const paged = usePagedList<DispatchTask, { taskType: number; keyWord: string; type: 1 | 2 }>({
-    query: { taskType: SYSTEM_TASK, keyWord: '', type: kind.type },
+  const searched = useSearchedList<DispatchTask, { taskType: number; type: 1 | 2 }>({
+    query: { taskType: SYSTEM_TASK, type: kind.type },
     overlay: '加载中...',
-    load: (q, o) => listTasks(q, o),
+    load: ({ keyword, ...q }, o) => listTasks({ ...q, keyWord: keyword }, o),
     onSettled: (reply, stale) => {
       if (stale || !reply || reply.success === true) return
-      paged.list.value = []
       toastFailure(reply)
     },
   })
+  const { paged, keyword } = searched
   const dto = paged.query
   const list = paged.list
   const showAlert = ref(false)
@@ -63,16 +63,17 @@ export function useDispatchList(kind: DispatchListKind) {
   const receiveLock = ref(false)
   const showRefreshing = paged.refreshing
   const getDataLock = computed(() => dto.lock)
-  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
+  const isEmpty = paged.empty
   const canRefuse = computed(() => dto.taskType === COLLEAGUE_TASK)
   let started = false
 
+  /** The pool of the tab as it stands, with the box's text. */
   function getData() {
-    return paged.reload()
+    return searched.refresh()
   }
 
   if (kind.loadOnQueryChange) {
-    watch(() => [dto.taskType, dto.keyWord], () => { if (started) void getData() }, { flush: 'sync' })
+    watch(() => dto.taskType, () => { if (started) void getData() }, { flush: 'sync' })
   }
 
   function selectTab(tab: DispatchTab) {
@@ -84,22 +85,19 @@ export function useDispatchList(kind: DispatchListKind) {
     void getData()
   }
 
-  /** Every edit of the search box. */
+  /** Every edit of the search box: the reservation pool loads at once, the hotline pool once typing pauses. */
   function input() {
-    paged.onSearchInput()
+    if (kind.loadOnQueryChange && started) void getData()
+    else searched.input()
   }
 
   /** The keyboard's confirm key. */
   function search() {
-    return paged.search()
+    return searched.search()
   }
 
   function refresh() {
-    if (kind.loadOnQueryChange && dto.keyWord !== '') {
-      dto.keyWord = ''
-      return
-    }
-    dto.keyWord = ''
+    keyword.value = ''
     void getData()
   }
 
@@ -131,7 +129,7 @@ export function useDispatchList(kind: DispatchListKind) {
       toastFailure(reply)
       return
     }
-    list.value = list.value.filter((t) => String(t.distributeId) !== String(id))
+    paged.remove((t) => String(t.distributeId) === String(id))
     showAlert.value = false
     toast('操作成功', { icon: 'success', duration: 2000 })
   }
@@ -143,7 +141,7 @@ export function useDispatchList(kind: DispatchListKind) {
       toastFailure(reply)
       return
     }
-    list.value = list.value.filter((t) => String(t.distributeId) !== String(task.distributeId))
+    paged.remove((t) => String(t.distributeId) === String(task.distributeId))
     showAlert.value = false
     openOrder(task, 'open')
     toast('操作成功', { icon: 'success', duration: 2000 })
@@ -158,7 +156,7 @@ export function useDispatchList(kind: DispatchListKind) {
   })
 
   return {
-    tabs: DISPATCH_TABS, dto, list, showAlert, reason, distributeId, confirmLock, receiveLock, showRefreshing, getDataLock, isEmpty, canRefuse,
+    tabs: DISPATCH_TABS, dto, keyword, list, showAlert, reason, distributeId, confirmLock, receiveLock, showRefreshing, getDataLock, isEmpty, canRefuse,
     showsReason: kind.showsReason, getData, selectTab, input, search, refresh, pullingRefresh, openCard, refuse, confirm, receive,
   }
 }

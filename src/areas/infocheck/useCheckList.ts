@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import type { CallOptions } from '@/api/client'
 import type { ApiReply } from '@/gloabl/http'
 import type { InfoCheckListQuery, InfoCheckSummary } from '@/api/infocheck'
@@ -11,39 +11,33 @@ import type { InfoCheckListQuery, InfoCheckSummary } from '@/api/infocheck'
  * from page 1 whenever it is shown, searched 600 ms after typing pauses, one details screen per tap.
  */
 export function useCheckList(o: { type?: number; load: (q: InfoCheckListQuery, opts: CallOptions) => Promise<ApiReply<InfoCheckSummary[]>> }) {
-  const keyword = ref('')
   const jumpLock = ref(true)
   const withType = o.type !== undefined
-  const paged = usePagedList<InfoCheckSummary, { keyword: string; type?: number }>({
-    query: withType ? { keyword: '', type: o.type } : { keyword: '' },
+  const searched = useSearchedList<InfoCheckSummary, { type?: number }>({
+    query: withType ? { type: o.type } : {},
     endBy: 'total',
     load: (q, opts) => o.load(withType
       ? { page: q.page, size: q.size, keyword: q.keyword, type: q.type, lock: q.lock }
       : { page: q.page, size: q.size, keyword: q.keyword, lock: q.lock }, opts),
-    // a search takes the box's text as it is then
-    onSearch: () => { paged.query.keyword = keyword.value },
   })
+  const { paged, keyword } = searched
 
   /** Empties the list and loads page 1 of the query as the box and tab stand. */
   function restart() {
-    paged.query.keyword = keyword.value
-    paged.clear()
-    return paged.reload()
+    return searched.refresh()
   }
 
   function tapTab(type: number) {
     if (paged.query.type === type) return Promise.resolve()
     paged.query.type = type
-    paged.cancelSearch()
     return restart()
   }
 
   function input(text?: string) {
-    if (typeof text === 'string') keyword.value = text
-    paged.onSearchInput()
+    searched.input(text)
   }
-  function confirm() { paged.cancelSearch(); return restart() }
-  function pull() { paged.onPullRefresh() }
+  function confirm() { return restart() }
+  function pull() { searched.pullingRefresh() }
   function end() { return paged.loadMore() }
 
   function jump(row: InfoCheckSummary) {
@@ -58,7 +52,7 @@ export function useCheckList(o: { type?: number; load: (q: InfoCheckListQuery, o
   })
 
   return {
-    keyword, jumpLock, query: paged.query, list: paged.list, refreshing: paged.refreshing,
+    keyword, jumpLock, query: paged.query, list: paged.list, refreshing: paged.refreshing, ended: paged.ended,
     canPull: computed(() => paged.canPull()), onScroll: paged.onScroll,
     tapTab, input, confirm, pull, end, jump, restart,
   }

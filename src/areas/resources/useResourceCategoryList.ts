@@ -1,17 +1,16 @@
 import { computed, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { showModal, toast, toastFailure } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { ApiReply } from '@/gloabl/http'
 import type { CallOptions } from '@/api/client'
 import { addCollection as sendCollect, deleteCollection as sendUncollect, type ResourceQuery } from '@/api/resources'
 import { DEFAULT_CODE } from './categories'
 
-export interface ResourceListOptions<Row, Q extends Record<string, unknown>> {
-  /** The list's own query fields (its search text), besides page, size, code and lock. */
-  query: Q
-  load: (q: Q & ResourceQuery, o: CallOptions) => Promise<ApiReply>
+export interface ResourceListOptions<Row> {
+  /** `keyword` is the text of the search whose rows the list holds ("" on a list without a search box). */
+  load: (q: ResourceQuery & { keyword: string }, o: CallOptions) => Promise<ApiReply>
   rowsOf?: (reply: ApiReply) => Row[] | null | undefined
   totalOf?: (reply: ApiReply) => unknown
 }
@@ -20,18 +19,17 @@ export interface ResourceListOptions<Row, Q extends Record<string, unknown>> {
  * The list of the resource library, the reading history and the favourites: five category tabs, rows
  * page by page up to the reply's row count, the search timer, pull-to-refresh and the collect lock.
  */
-export function useResourceCategoryList<Row, Q extends Record<string, unknown> = Record<string, never>>(o: ResourceListOptions<Row, Q>) {
+export function useResourceCategoryList<Row>(o: ResourceListOptions<Row>) {
   const ctx = usePage()
   const submit = useSubmit()
-  const paged = usePagedList<Row, Q & { code: string }>({
-    query: { ...o.query, code: DEFAULT_CODE },
+  const searched = useSearchedList<Row, { code: string }>({
+    query: { code: DEFAULT_CODE },
     load: (q, c) => o.load(q, c),
     endBy: 'total',
     rowsOf: o.rowsOf,
     totalOf: o.totalOf,
-    // a search starts the list again from an empty page
-    onSearch: () => paged.clear(),
   })
+  const { paged, keyword } = searched
   const query = paged.query
   const list = paged.list
   /** More rows may exist. */
@@ -45,11 +43,9 @@ export function useResourceCategoryList<Row, Q extends Record<string, unknown> =
     return paged.loadMore()
   }
 
-  /** Starts again from page 1; a load under way is not shown. */
+  /** Starts again from page 1 with the box's text; a load under way is not shown. */
   function initialization() {
-    paged.cancelSearch()
-    paged.clear()
-    return paged.reload()
+    return searched.refresh()
   }
 
   function changeTab(code: string) {
@@ -59,16 +55,15 @@ export function useResourceCategoryList<Row, Q extends Record<string, unknown> =
   }
 
   function input() {
-    paged.onSearchInput()
+    searched.input()
   }
 
   function search() {
-    return paged.search()
+    return searched.search()
   }
 
   function pullingRefresh() {
-    showRefreshing.value = true
-    ctx.setTimeout(() => { void initialization() }, 1000)
+    searched.pullingRefresh()
   }
 
   function scroll(ev: Event) {
@@ -104,16 +99,13 @@ export function useResourceCategoryList<Row, Q extends Record<string, unknown> =
   }
 
   /** Rewrites the rows that `match`, by value, not by position. */
-  function updateRows(match: (r: Row) => boolean, change: (r: Row) => Row | null) {
-    list.value = list.value.flatMap((r) => {
-      if (!match(r)) return [r]
-      const next = change(r)
-      return next ? [next] : []
-    })
+  function updateRows(match: (r: Row) => boolean, change: (r: Row) => Row) {
+    list.value = list.value.map((r) => (match(r) ? change(r) : r))
   }
 
   return {
-    query, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
+    query, keyword, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
+    empty: paged.empty, ended: paged.ended, remove: paged.remove,
     getData, initialization, changeTab, input, search, pullingRefresh, scroll, scrolltolower,
     confirmUncollect, addCollection, deleteCollection, updateRows,
   }

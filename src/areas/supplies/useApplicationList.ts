@@ -1,39 +1,34 @@
 import { computed, ref } from 'vue'
 import type { ApiReply } from '@/gloabl/http'
 import type { CallOptions } from '@/api/client'
-import { usePagedList, type PageQueryBase } from '@/composables/usePagedList'
+import type { PageQueryBase } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 
 export interface StatusTab { name: string; status: number | null }
 
-/** The filters of an application list: the status tab, the date range and the keyword. */
-export interface ApplicationFilters { status: number | null; startTime: string; endTime: string; keyword: string }
+/** The filters of an application list: the status tab and the date range. */
+export interface ApplicationFilters { status: number | null; startTime: string; endTime: string }
 
 export interface ApplicationListOptions<Row> {
-  load: (q: ApplicationFilters & PageQueryBase, o: CallOptions) => Promise<ApiReply<Row[]>>
+  load: (q: ApplicationFilters & PageQueryBase & { keyword: string }, o: CallOptions) => Promise<ApiReply<Row[]>>
   /** the filter's "重置" also goes back to the "全部" tab */
   resetStatus?: boolean
 }
 
 /** A status-tabbed list of applications with a search box and a date filter, ten rows a page. */
 export function useApplicationList<Row>(o: ApplicationListOptions<Row>) {
-  const paged = usePagedList<Row, ApplicationFilters>({
-    query: { status: null, startTime: '', endTime: '', keyword: '' },
+  const searched = useSearchedList<Row, ApplicationFilters>({
+    query: { status: null, startTime: '', endTime: '' },
     size: 10,
     // the service tells no page count: a page without rows is the end
     endBy: 'empty',
     load: o.load,
   })
+  const { paged, keyword, refresh } = searched
   const query = paged.query
   const list = paged.list
   const filterShow = ref(false)
   const isRefresh = computed(() => paged.canPull())
-  const isEmpty = computed(() => list.value.length === 0 && !paged.loading.value)
-
-  /** Page 1 of the query as it stands, the rows emptied at once. */
-  function refresh() {
-    paged.clear()
-    return paged.reload()
-  }
 
   function selectStatus(status: number | null) {
     query.status = status
@@ -41,11 +36,10 @@ export function useApplicationList<Row>(o: ApplicationListOptions<Row>) {
   }
 
   function input() {
-    paged.onSearchInput()
+    searched.input()
   }
 
   function initialization() {
-    paged.cancelSearch()
     return refresh()
   }
 
@@ -66,8 +60,8 @@ export function useApplicationList<Row>(o: ApplicationListOptions<Row>) {
   }
 
   return {
-    query, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty,
+    query, keyword, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty: paged.empty, ended: paged.ended,
     refresh, selectStatus, input, initialization, reset, determine, loadMore,
-    pullingRefresh: paged.onPullRefresh, scroll: paged.onScroll,
+    pullingRefresh: searched.pullingRefresh, scroll: paged.onScroll,
   }
 }

@@ -7,7 +7,6 @@ export interface StatusChip { name: string; value: number }
 export interface VisitFilter {
   startTime: string
   endTime: string
-  keyword: string
   taskCode: string
   status: number | null
 }
@@ -19,12 +18,13 @@ export const STATUS_CHIPS: readonly StatusChip[] = [
 
 /** The list, search, status chips and dates shared by the two visit lists; every page loads under "加载中...". */
 export function useVisitList(taskCode: string) {
-  const { paged, keyword, refresh } = useSearchedList<VisitRow, VisitFilter>({
-    query: { startTime: '', endTime: '', keyword: '', taskCode, status: null },
+  const searched = useSearchedList<VisitRow, VisitFilter>({
+    query: { startTime: '', endTime: '', taskCode, status: null },
     size: 10,
     overlay: '加载中...',
     load: (q, o) => listVisits({ page: q.page, size: q.size, endTime: q.endTime, startTime: q.startTime, keyword: q.keyword, taskCode: q.taskCode, status: q.status }, o),
   })
+  const { paged, keyword, refresh } = searched
   const { query, list, loading } = paged
 
   const taskStatusList = STATUS_CHIPS
@@ -57,7 +57,7 @@ export function useVisitList(taskCode: string) {
   }
 
   function input() {
-    paged.onSearchInput()
+    searched.input()
   }
 
   function search() {
@@ -80,10 +80,10 @@ export function useVisitList(taskCode: string) {
   }
 
   return {
-    query, keyword, list, loading,
+    query, keyword, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended,
     showRefreshing: paged.refreshing,
     isRefresh, filterShow, taskStatusList, selectTaskStatus,
     taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, input, search, labelconfirm,
-    loadmore: paged.loadMore, pullingRefresh: paged.onPullRefresh, onScroll: paged.onScroll,
+    loadmore: paged.loadMore, pullingRefresh: searched.pullingRefresh, onScroll: paged.onScroll,
   }
 }

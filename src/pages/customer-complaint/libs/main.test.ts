@@ -21,6 +21,7 @@ async function open() {
   await until(() => loads().length === 1 && !r.page.query.lock)
   return { ...r, dialogs }
 }
+type Page = ReturnType<typeof useCustomerComplaintPage>
 const settled = (page: { query: { lock: boolean } }) => until(() => !page.query.lock)
 
 describe('complaint list', () => {
@@ -49,6 +50,24 @@ describe('complaint list', () => {
     expect(last()).toMatchObject({ status: 1, page: 1 })
     expect(page.list.value.every((c) => c.status === 1)).toBe(true)
     expect(page.hasMore.value).toBe(false)
+  })
+
+  it.each([
+    ['a tab tap', (page: Page) => page.selectTab(page.tabs[3])],
+    ['"确定"', (page: Page) => { page.query.category = 3; void page.determine() }],
+  ])('%s never shows the old tab\'s rows: none while the reload is on its way, none after it fails', async (_, change) => {
+    const { page, dialogs } = await open()
+    expect(page.list.value).toHaveLength(10)
+    control.delayMs = 30
+    control.next('/complaint/listPage', { kind: 'code', code: '500', message: '客诉服务繁忙' })
+    change(page)
+    await sleep(0)
+    expect(page.list.value).toEqual([])
+    await settled(page)
+    control.delayMs = 0
+    expect(page.list.value).toEqual([])
+    expect(page.isEmpty.value).toBe(false)
+    expect(dialogs.overlay.at(-1)).toBe('show:状态码：500\n提示：客诉服务繁忙')
   })
 
   it('"重置" clears the filter without loading; "确定" closes the drawer and loads; unordered days go as they are', async () => {
@@ -80,7 +99,7 @@ describe('complaint list', () => {
     try {
       control.delayMs = 900
       void page.scrolltolower()
-      page.query.keyword = 'KS2026111'
+      page.keyword.value = 'KS2026111'
       page.input()
       await vi.advanceTimersByTimeAsync(700)
       // the search timer ran out while page 2 was loading
@@ -111,7 +130,7 @@ describe('complaint list', () => {
     const { page, ctx } = await open()
     page.link(page.list.value[0])
     expect(vi.mocked(navigateTo)).toHaveBeenCalledWith(`/pages/customer-complaint-datails/index?id=${page.list.value[0].id}`)
-    page.query.keyword = '家长'
+    page.keyword.value = '家长'
     page.query.category = 0
     await page.scrolltolower()
     ctx.fire('show')

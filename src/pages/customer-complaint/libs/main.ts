@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { listComplaints, type Complaint } from '@/api/complaints'
 import { STATUS_TABS, TARGET_CHIPS, complaintKind, statusColor, type StatusTab, type TargetChip } from '@/areas/complaints/labels'
 
@@ -9,28 +9,28 @@ interface ComplaintFilter {
   category: number | null
   startTime: string | null
   endTime: string | null
-  keyword: string
   status: number
 }
 
 /** The complaint list: four status tabs, a keyword and a target-and-period filter, ten rows a page. */
 export function useCustomerComplaintPage() {
-  const paged = usePagedList<Complaint, ComplaintFilter>({
-    query: { category: null, startTime: null, endTime: null, keyword: '', status: 0 },
+  const searched = useSearchedList<Complaint, ComplaintFilter>({
+    query: { category: null, startTime: null, endTime: null, status: 0 },
     endBy: 'total',
     load: (q, o) => listComplaints(q, o),
   })
+  const { paged, keyword } = searched
   const query = paged.query
   const list = paged.list
   const filterShow = ref(false)
   const showRefreshing = paged.refreshing
   const hasMore = computed(() => !paged.finished.value)
   const isRefresh = computed(() => paged.canPull())
-  const isEmpty = computed(() => list.value.length === 0 && paged.loadedOnce.value && !paged.loading.value)
+  const isEmpty = paged.empty
   const chosenTargets = computed(() => TARGET_CHIPS.filter((c) => c.category === query.category))
 
   function initialization() {
-    return paged.reload()
+    return searched.refresh()
   }
 
   watch(() => query.status, () => { void initialization() })
@@ -65,9 +65,9 @@ export function useCustomerComplaintPage() {
   onShow(() => { void initialization() })
 
   return {
-    tabs: STATUS_TABS, targets: TARGET_CHIPS, query, list, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
+    tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
     complaintKind, statusColor,
     initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
-    input: paged.onSearchInput, search: paged.search, scroll: paged.onScroll, pullingRefresh: paged.onPullRefresh,
+    input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,
   }
 }

@@ -29,10 +29,10 @@ describe('electronic pen list', () => {
     const { page } = await open()
     expect(lists()).toHaveLength(1)
     expect(lists()[0].body).toEqual({ page: 1, size: 10, endTime: '', keyword: '', startTime: '', status: null, lock: true, totalPages: 1, patientName: '' })
-    page.query.keyword = pens.applications[0].patientName!
+    page.keyword.value = pens.applications[0].patientName!
     await page.initialization()
     await until(() => lists().length === 2)
-    expect(lists()[1].body).toMatchObject({ keyword: page.query.keyword, patientName: page.query.keyword })
+    expect(lists()[1].body).toMatchObject({ keyword: page.keyword.value, patientName: page.keyword.value })
   })
 
   it.each([[null, null], [0, 0], [3, 3], [5, 5]])('the tab of status %s sends %s', async (status, sent) => {

@@ -57,7 +57,7 @@ describe('patient tab: start and kinds', () => {
     expect(seen('/pageProspectivePatient')).toHaveLength(pz)
     await page.selectType(0)
     expect(page.data.value.map((r) => r.id)).toEqual(ghRows)
-    expect(page.query.keyword).toBe('王')
+    expect(seen('/pagePatient').at(-1)!.query.keyword).toBe('王')
   })
 
   it('a failed prospective page shows its message, leaves the overlay to the client\'s failure message and can be asked again', async () => {
@@ -107,7 +107,7 @@ describe('patient tab: search', () => {
     await more
     await elapse(900)
     await until(() => !page.query.lock)
-    expect(page.query.keyword).toBe('张')
+    expect(seen('/pagePatient').at(-1)!.query.keyword).toBe('张')
     expect(page.data.value.length).toBeGreaterThan(0)
     expect(page.data.value.every((r) => r.name.includes('张'))).toBe(true)
   })

@@ -1,5 +1,5 @@
 import { onMounted, ref, computed, nextTick } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { toastFailure } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
@@ -17,7 +17,7 @@ export type PatientSummary = GhPatientRow & Pick<ProspectivePatientRow, 'type' |
 export interface Chip { id?: unknown; name?: unknown }
 export type Kind = 0 | 1
 
-type ListFilter = Omit<PatientListQuery, 'page' | 'size'>
+type ListFilter = Omit<PatientListQuery, 'page' | 'size' | 'keyword'>
 
 const TAG_CODE = [TAG_CODES.gh, TAG_CODES.prospective]
 
@@ -54,22 +54,28 @@ export function usePatientTab() {
   // the box's text waits for its timer; a reload asked for meanwhile takes it along
   let searchPending = false
 
-  const gh = usePagedList<PatientSummary, ListFilter>({
+  // one box for both kinds; each kind keeps the text it was last searched with
+  const ghSearch = useSearchedList<PatientSummary, ListFilter>({
     query: { orderByType: 0, type: [] },
-    load: (q, o) => pagePatient(q, o),
+    keyword: inputValue,
+    load: (q, o) => pagePatient({ ...q, keyword: q.keyword || undefined }, o),
     rowsOf: (reply) => rowsOf<GhPatientRow>(reply).map((r) => ({ ...r, contactMobileList: contactMobileList(r.contactMobile) })),
-    onSearch: () => searchKind(0),
+    onSearch: () => { searchPending = false },
   })
-  const accuracy = usePagedList<PatientSummary, ListFilter>({
+  const accuracySearch = useSearchedList<PatientSummary, ListFilter>({
     query: { orderByType: 0, type: [] },
-    load: (q, o) => pageProspectivePatient(q, o),
+    keyword: inputValue,
+    load: (q, o) => pageProspectivePatient({ ...q, keyword: q.keyword || undefined }, o),
     overlay: '加载中...',
     onSettled: (reply, stale) => {
       if (!stale && reply && reply.success !== true) toastFailure(reply, '加载失败')
     },
-    onSearch: () => searchKind(1),
+    onSearch: () => { searchPending = false },
   })
+  const gh = ghSearch.paged
+  const accuracy = accuracySearch.paged
   const lists = [gh, accuracy] as const
+  const searches = [ghSearch, accuracySearch] as const
 
   const query = gh.query
   const accuracyQuery = accuracy.query
@@ -79,25 +85,13 @@ export function usePatientTab() {
   const isRefresh = computed(() => current.value.canPull())
   const showRefreshing = computed(() => current.value.refreshing.value)
 
-  function takeKeyword(k: Kind) {
-    searchPending = false
-    lists[k].query.keyword = inputValue.value
-  }
-  /** A search reloads like every other request of the staff member: rows emptied at once. */
-  function searchKind(k: Kind) {
-    takeKeyword(k)
-    lists[k].clear()
-  }
-
   function getData() { return gh.loadMore() }
   function getAccuracyData() { return accuracy.loadMore() }
 
   /** Page 1 of the kind shown, its rows emptied at once. */
   function refresh() {
-    const l = current.value
-    if (searchPending) takeKeyword(type.value)
-    l.clear()
-    return l.reload()
+    if (searchPending) return searches[type.value].refresh()
+    return current.value.reload()
   }
 
   function getLableData(k: Kind) {
@@ -120,7 +114,7 @@ export function usePatientTab() {
   }
 
   async function selectType(k: Kind) {
-    current.value.cancelSearch()
+    searches[type.value].cancelSearch()
     searchPending = false
     type.value = k
     inputValue.value = ''
@@ -131,13 +125,12 @@ export function usePatientTab() {
   }
 
   function input(text: string) {
-    inputValue.value = text
     searchPending = true
-    current.value.onSearchInput()
+    searches[type.value].input(text)
   }
 
   function confirmSearch() {
-    return current.value.search()
+    return searches[type.value].search()
   }
 
   function loadMore() {
@@ -145,8 +138,8 @@ export function usePatientTab() {
   }
 
   function pullingRefresh() {
-    if (searchPending) takeKeyword(type.value)
-    current.value.onPullRefresh()
+    if (searchPending) searches[type.value].pullingRefresh()
+    else current.value.onPullRefresh()
   }
 
   function scroll(ev: Event) {
@@ -216,6 +209,8 @@ export function usePatientTab() {
     isRefresh, showRefreshing, groupChips, tagChips, groupSelect: computed(() => groupSelect.value.value), tagSelect: computed(() => tagSelect.value.value),
     finished: computed(() => [gh.finished.value, accuracy.finished.value]),
     loadedOnce: computed(() => [gh.loadedOnce.value, accuracy.loadedOnce.value]),
+    empty: computed(() => [gh.empty.value, accuracy.empty.value]),
+    ended: computed(() => [gh.ended.value, accuracy.ended.value]),
     sortItems,
     selectType, input, confirmSearch, refresh, getData, getAccuracyData, loadMore, pullingRefresh, scroll,
     trackTimesort, buyTimesort, getLableData, getGroupData, getSummaryData, grouplableChange, lableChange, reset, labelconfirm,

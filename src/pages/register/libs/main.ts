@@ -14,13 +14,14 @@ export const taskStatusList: TaskStatusChip[] = [
 
 export function useRegisterPage() {
   const keywordEdited = ref(false)
-  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { keyWord: string; keyword: string; startTime: string; endTime: string; status: 0 | 1 | null }>({
-    query: { keyWord: '', keyword: '', startTime: '', endTime: '', status: null },
+  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { startTime: string; endTime: string; status: 0 | 1 | null }>({
+    query: { startTime: '', endTime: '', status: null },
     endBy: 'total',
     load: (q, o) => listRegistrations({
       page: q.page,
       size: q.size,
-      keyWord: q.keyWord,
+      // the service's own second search field, always sent empty
+      keyWord: '',
       startTime: q.startTime,
       endTime: q.endTime,
       status: q.status,
@@ -106,7 +107,7 @@ export function useRegisterPage() {
   })
 
   return {
-    taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty,
+    taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
     resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
   }

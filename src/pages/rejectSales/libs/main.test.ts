@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { resetSales, saleById } from '@mock/data/sales'
+import { resetSales, saleById, sales } from '@mock/data/sales'
 import { runPage, until } from '@tests/page-harness'
 import { signInDemo } from '@tests/demo-session'
 import { watchDialogs, seen } from '@tests/screen-kit'
@@ -57,5 +57,19 @@ describe('rejected sales list', () => {
     expect(seen('/s/sales/deleteSales')).toHaveLength(2)
     expect(page.list.value.map((r) => r.id)).toContain(theirs.id)
     expect(saleById(theirs.id)).toBeDefined()
+  })
+
+  it('a deleted row leaves every row after it reachable: with 26, the other 25 show, none twice', async () => {
+    const base = sales.find((x) => x.state === 'rejected' && x.staffId === '1001')!
+    for (let k = 0; k < 20; k++) sales.push({ ...base, id: 90000 + k, uploadTime: `2026-01-${String(k + 1).padStart(2, '0')} 09:00:00` })
+    const { page } = await open()
+    expect(page.list.value).toHaveLength(10)
+    const first = page.list.value[0]
+    await page.deleteItem(first)
+    for (let i = 0; i < 4; i++) await page.scrolltolower()
+    const ids = page.list.value.map((r) => r.id)
+    expect(ids).toHaveLength(25)
+    expect(new Set(ids).size).toBe(25)
+    expect(ids).not.toContain(first.id)
   })
 })

@@ -16,8 +16,8 @@ export const DELETE_TABS = [4, 7]
 export function useReservationPage() {
   const auth = useAuthStore()
   const submit = useSubmit()
-  const { paged, keyword, refresh, pullingRefresh, input } = useOrderList<AppointmentRow, { status: number; keyword: string; startVisitDay: string; endVisitDay: string }>({
-    query: { status: 0, keyword: '', startVisitDay: '', endVisitDay: '' },
+  const { paged, keyword, refresh, pullingRefresh, input } = useOrderList<AppointmentRow, { status: number; startVisitDay: string; endVisitDay: string }>({
+    query: { status: 0, startVisitDay: '', endVisitDay: '' },
     overlayFirstPageOnly: true,
     load: (q, o) => listAppointments({
       page: q.page,
@@ -129,7 +129,7 @@ export function useReservationPage() {
   onShow(() => { void refresh() })
 
   return {
-    TABS, query, keyword, list, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    TABS, query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
     loading: paged.loading,
     getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
     tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,

@@ -23,7 +23,6 @@ export function useReturnVisitPatientPage() {
 
   /** Page 1 again, the rows emptied at once. */
   function refresh() {
-    paged.clear()
     return paged.reload()
   }
 
@@ -56,7 +55,7 @@ export function useReturnVisitPatientPage() {
   onShow(() => { void refresh() })
 
   return {
-    taskCode, taskTitle, query, list, loading, twoValidityLines,
+    taskCode, taskTitle, query, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended, twoValidityLines,
     isRefresh, showRefreshing: paged.refreshing,
     onScroll, refresh, loadmore: paged.loadMore, pullingRefresh: paged.onPullRefresh, jump, mobile,
   }

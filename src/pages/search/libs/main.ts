@@ -2,7 +2,8 @@ import { ref, computed } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
-import { usePagedList, type PageQueryBase } from '@/composables/usePagedList'
+import type { PageQueryBase } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import type { ApiReply } from '@/gloabl/http'
 import type { CallOptions } from '@/api/client'
 import { listHospitals, listDoctors, listStaff, type HospitalRecord, type DoctorRecord, type StaffRecord } from '@/api/pickers'
@@ -18,15 +19,9 @@ export function useSearchPage() {
   const isOutpatient = ref('')
   const keyword = ref('')
 
-  /** One list of the screen; its `keyword` is the text of the search whose rows it holds. */
+  /** One list of the screen; it holds the rows of the last search of the one box. */
   function pickList<Row>(o: { size?: number; endBy?: 'totalPage'; load: (q: PageQueryBase & { keyword: string }, o: CallOptions) => Promise<ApiReply> }) {
-    const list = usePagedList<Row, { keyword: string }>({
-      ...o,
-      query: { keyword: '' },
-      // a new search takes the box's text and empties the rows at once
-      onSearch: () => { list.query.keyword = keyword.value; list.clear() },
-    })
-    return list
+    return useSearchedList<Row>({ ...o, query: {}, keyword })
   }
 
   const hospitals = pickList<HospitalRecord>({
@@ -44,11 +39,13 @@ export function useSearchPage() {
     load: (q, o) => listStaff(q.keyword, o),
   })
 
-  const hosiptalQuery = hospitals.query
-  const doctorQuery = doctors.query
+  const hosiptalQuery = hospitals.paged.query
+  const doctorQuery = doctors.paged.query
   const current = () => (type.value === 'yiyuan' ? hospitals : type.value === 'yisheng' ? doctors : type.value === 'shengao' ? staff : null)
 
   const data = computed<Array<HospitalRecord | DoctorRecord | StaffRecord>>(() => current()?.list.value ?? [])
+  const empty = computed(() => !!current()?.paged.empty.value)
+  const ended = computed(() => !!current()?.paged.ended.value)
 
   onLoad((query) => {
     type.value = query.type ?? ''
@@ -66,7 +63,7 @@ export function useSearchPage() {
 
   function onInput(text: string) {
     keyword.value = text
-    current()?.onSearchInput()
+    current()?.input()
   }
 
   /** The end of the list was reached. */
@@ -74,8 +71,8 @@ export function useSearchPage() {
     const list = current()
     if (!list || list.query.lock) return Promise.resolve()
     // rows of one list always belong to one text: newer text starts a new search
-    if (keyword.value !== list.query.keyword) return list.search()
-    return list === staff ? list.reload() : list.loadMore()
+    if (keyword.value !== list.searched.value) return list.search()
+    return list === staff ? list.paged.reload() : list.paged.loadMore()
   }
 
   function onScroll(ev: Event) {
@@ -93,7 +90,8 @@ export function useSearchPage() {
   }
 
   return {
-    type, storagekey, keyword, data, hosiptalQuery, doctorQuery, loading: computed(() => type.value !== 'shengao' && !!current()?.loading.value),
+    type, storagekey, keyword, data, empty, ended, hosiptalQuery, doctorQuery,
+    loading: computed(() => type.value !== 'shengao' && !!current()?.paged.loading.value),
     onInput, newSearch, onReachBottom, onScroll, pick, back,
   }
 }

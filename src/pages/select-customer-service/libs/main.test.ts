@@ -81,7 +81,7 @@ describe('colleague picker', () => {
     expect(reqs()).toHaveLength(0)
   })
 
-  it('a failure shows the reply\'s message and keeps the rows', async () => {
+  it('a failure shows the reply\'s message and no rows of the earlier search', async () => {
     const page = open({ type: 'dj' })
     page.keyword.value = '王'
     await page.getList()
@@ -90,7 +90,7 @@ describe('colleague picker', () => {
     page.keyword.value = '张'
     await page.getList()
     expect(toast).toHaveBeenLastCalledWith('客服列表暂不可用', expect.objectContaining({ icon: 'none' }))
-    expect(page.list.value.map((s) => s.identityCardName)).toEqual(['王芳'])
+    expect(page.list.value).toEqual([])
   })
 
   it('a pick is stored as JSON text and goes back one screen', async () => {

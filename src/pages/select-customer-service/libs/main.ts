@@ -3,7 +3,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { toastFailure, toastPlain } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { listStaff, type StaffRecord } from '@/api/pickers'
 
 export const STAFF_PICK_KEY = 'select-customer-service'
@@ -12,17 +12,15 @@ export const STAFF_SEARCH_DELAY = 300
 export function useSelectCustomerServicePage() {
   const type = ref('')
   const id = ref('')
-  const keyword = ref('')
   // the colleagues of a transfer: registrations ("dj") and reservations ("yy")
   const searchable = () => type.value === 'dj' || type.value === 'yy'
 
   // unpaged: every search is page 1 and replaces the rows
-  const staff = usePagedList<StaffRecord, { keyword: string }>({
-    query: { keyword: '' },
+  const staff = useSearchedList<StaffRecord>({
+    query: {},
     overlay: '请稍等',
     searchDelay: STAFF_SEARCH_DELAY,
     load: (q, o) => listStaff(q.keyword, o),
-    onSearch: () => { staff.query.keyword = keyword.value },
     onSettled: (reply, stale) => {
       if (!stale && reply && reply.success !== true) toastFailure(reply, '获取客服列表失败，请稍后重试')
     },
@@ -39,9 +37,11 @@ export function useSelectCustomerServicePage() {
     return staff.search()
   }
 
+  const keyword = staff.keyword
+
   function onInput(text: string) {
     keyword.value = text
-    if (searchable()) staff.onSearchInput()
+    if (searchable()) staff.input()
   }
 
   function onConfirm() {
@@ -58,5 +58,5 @@ export function useSelectCustomerServicePage() {
     navigateBack(1)
   }
 
-  return { type, id, keyword, list: staff.list, onInput, onConfirm, getList, pick }
+  return { type, id, keyword, list: staff.list, empty: staff.paged.empty, onInput, onConfirm, getList, pick }
 }

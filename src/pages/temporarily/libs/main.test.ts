@@ -63,7 +63,7 @@ describe('saved sales list: loading and searching', () => {
     expect(pages().slice(2).map((r) => r.query.keyword)).toEqual([name])
     expect(page.tabs[0].list.value.every((r) => r.patientName === name)).toBe(true)
     page.switchTab(1)
-    expect([page.keyword.value, page.type.value, page.tabs[0].query.keyword]).toEqual(['', 1, name])
+    expect([page.keyword.value, page.type.value, page.tabs[0].search.searched.value]).toEqual(['', 1, name])
     expect(pages()).toHaveLength(3)
   })
 
@@ -144,6 +144,23 @@ describe('saved sales list: selecting and batch upload', () => {
     expect(pages()).toHaveLength(count + 1)
     expect(page.checkList.value).toEqual([])
     expect(page.tabs[0].list.value.some((r) => mine.some((m) => m.id === r.id))).toBe(false)
+  })
+
+  it('with "已上传" empty at opening, a sale uploaded in a batch shows once that tab is tapped', async () => {
+    // no uploaded sale yet: "已上传" ends on its first, empty page
+    sales.filter((x) => x.state === 'uploaded').forEach((x) => { x.state = 'rejected' })
+    const { page } = await open()
+    expect([page.tabs[1].list.value, page.tabs[1].finished.value]).toEqual([[], true])
+    const mine = page.tabs[0].list.value.find((r) => saleById(r.id)!.staffId === '1001')!
+    page.toggle(mine)
+    await page.upload()
+    await settle()
+    expect(dialogs.toasts).toContainEqual({ text: '上传成功', icon: 'success', duration: 2000 })
+    const count = pages().length
+    page.switchTab(1)
+    await settle()
+    expect(pages().slice(count).map((r) => [r.query.isUpload, r.query.page])).toEqual([['1', '1']])
+    expect(page.tabs[1].list.value.map((r) => r.id)).toEqual([mine.id])
   })
 
   it('the demo service refuses a batch holding a colleague\'s sale; the lock and the selection are released and kept', async () => {

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
-import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { emit } from '@/platform/events'
 import { toast, toastFailure } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { takeHandoff } from '@/composables/handoff'
 import {
@@ -20,7 +20,7 @@ export const SEARCH_DELAY = 600
 export const PULL_DELAY = 600
 
 type Id = SavedSaleRow['id']
-type Filters = SavedSalesFilters
+type Filters = Omit<SavedSalesFilters, 'keyword'>
 type Tab = 0 | 1
 
 interface FilterLabels { hospital: string; uploader: string; manager: string }
@@ -39,30 +39,37 @@ export function useSavedSalesPage() {
     { hospital: '', uploader: '', manager: '' },
     { hospital: '', uploader: '', manager: '' },
   ])
-  let timer: ReturnType<typeof setTimeout> | null = null
 
+  // one search box for both tabs; each tab keeps the text it was last searched with
   function tabList(isUpload: Tab) {
-    const filters: Filters = { isUpload, startTime: null, endTime: null, time: null, keyword: '', updateUserId: null, hospitalId: null, staffManagerId: null }
-    const list = usePagedList<SavedSaleRow, Filters>({
+    const filters: Filters = { isUpload, startTime: null, endTime: null, time: null, updateUserId: null, hospitalId: null, staffManagerId: null }
+    const searched = useSearchedList<SavedSaleRow, Filters>({
       query: filters,
+      keyword,
       size: 5,
+      searchDelay: SEARCH_DELAY,
       // a new run starts without a snapshot; its later pages send the one the first reply gave
       load: (q, o) => pageSales({ ...q, time: q.page === 1 ? null : q.time }, o),
       onLoaded: (_rows, reply) => { list.query.time = reply.time ?? null },
+      onSearch: () => clearSelection(isUpload),
     })
-    return list
+    const list = searched.paged
+    return Object.assign(list, { search: searched })
   }
   const tabs = [tabList(0), tabList(1)] as const
   const current = () => tabs[type.value]
 
+  function clearSelection(t: Tab) {
+    if (t !== 0) return
+    allCk.value = false
+    checkList.value = []
+  }
+
+  /** The tab starts again with the text it was last searched with. */
   function reloadTab(t: Tab = type.value) {
     const tab = tabs[t]
-    tab.clear()
     tab.query.time = null
-    if (t === 0) {
-      allCk.value = false
-      checkList.value = []
-    }
+    clearSelection(t)
     return tab.reload()
   }
 
@@ -79,31 +86,25 @@ export function useSavedSalesPage() {
   }
 
   function cancelTimer() {
-    ctx.clearTimeout(timer)
-    timer = null
+    tabs.forEach((t) => t.search.cancelSearch())
   }
 
   function input() {
-    cancelTimer()
-    timer = ctx.setTimeout(() => {
-      timer = null
-      current().query.keyword = keyword.value
-      void reloadTab()
-    }, SEARCH_DELAY)
+    current().search.input()
   }
 
   /** The keyboard's confirm searches the text in the box at once. */
   function confirm() {
-    cancelTimer()
-    current().query.keyword = keyword.value
-    return reloadTab()
+    return current().search.search()
   }
 
+  /** A tab without rows loads its first page, also when it had come to its end. */
   function switchTab(t: Tab) {
     cancelTimer()
     keyword.value = ''
     type.value = t
-    if (tabs[t].list.value.length === 0) void tabs[t].loadMore()
+    const tab = tabs[t]
+    if (tab.list.value.length === 0 && !tab.query.lock) void reloadTab(t)
   }
 
   function openFilter() { filterShow.value = true }
@@ -156,8 +157,8 @@ export function useSavedSalesPage() {
       checkList.value = []
       return
     }
-    const q = tabs[0].query
-    const reply = await submit<Id[]>(selectLock, '请稍等', (o) => selectAllSales({ ...q }, o))
+    const q = { ...tabs[0].query, keyword: tabs[0].search.searched.value }
+    const reply = await submit<Id[]>(selectLock, '请稍等', (o) => selectAllSales(q, o))
     if (!reply) return
     if (reply.success === true && Array.isArray(reply.data)) checkList.value = reply.data
     else toastFailure(reply)
@@ -195,7 +196,6 @@ export function useSavedSalesPage() {
   }
 
   onShow(takeHandoffs)
-  onUnload(cancelTimer)
   // both tabs load as the screen is built
   void tabs[0].loadMore()
   void tabs[1].loadMore()

@@ -34,7 +34,7 @@ describe('unqualified sales list', () => {
   it('confirm, "重置" and "确定" reload after the indicator, the search timer at once; a failure shows the reply\'s message', async () => {
     const { page } = runPage(useUnqualifiedSalesPage)
     await until(() => page.list.value.length > 0, 400)
-    page.query.keyword = '王'
+    page.keyword.value = '王'
     page.initialization()
     await sleep(600)
     expect(asks()).toHaveLength(1)

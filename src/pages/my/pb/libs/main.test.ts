@@ -102,6 +102,23 @@ describe('duty schedule', () => {
     expect(ctx.backPressed()).toBe(false)
   })
 
+  it('a status picked while the month reloads after a save is kept, and stays unsaved', async () => {
+    const { page } = await open()
+    page.tapDay('2026-03-27')
+    page.chooseStatus(2)
+    control.delayMs = 100
+    void page.save()
+    // the save is answered; the month is on its way back
+    await until(() => seen('/staffDuty/getList').length === 2, 100)
+    expect(page.list.value!.find((e) => e.datetime === '2026-03-27')!.id).toBe(0)
+    page.tapDay('2026-03-28')
+    page.chooseStatus(1)
+    await until(() => page.list.value!.find((e) => e.datetime === '2026-03-27')!.id > 0)
+    control.delayMs = 0
+    expect(page.list.value!.find((e) => e.datetime === '2026-03-28')).toEqual({ datetime: '2026-03-28', status: 1, mz: 100, name: '', id: 0 })
+    expect([page.dirty.value, page.monthDirty.value, page.chosen.value, page.radiosOn.value, page.chosenStatus.value]).toEqual([true, true, '2026-03-28', true, 1])
+  })
+
   it('another month: asked first with unsaved days, drops them, and leaving still asks', async () => {
     const { page, ctx } = await open()
     page.tapDay('2026-03-25')

@@ -40,6 +40,8 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
   const monthDirty = ref(false)
   const calendarKey = ref(0)
   let generation = 0
+  // days changed while the month reloads after a save, kept over the reloaded list
+  let changedMeanwhile: Map<string, DutyDay> | null = null
 
   const year = computed(() => Number(month.value.slice(0, 4)))
   const monthNo = computed(() => Number(month.value.slice(5, 7)))
@@ -65,6 +67,7 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
   /** Loads the month under the loading view; the calendar is built anew when it arrives. */
   async function loadMonth(at: 'today' | '') {
     const gen = ++generation
+    changedMeanwhile = null
     list.value = null
     failed.value = false
     loading.value = true
@@ -79,10 +82,26 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
   /** After a save: the month again, so that new days carry the ids the service gave them. */
   async function refreshMonth() {
     const gen = ++generation
-    const reply = await page.guard(api.getDutyList(month.value))
-    if (gen !== generation || reply.success !== true) return
-    list.value = (Array.isArray(reply.data) ? reply.data : []).map(fromEntry)
+    const changed = new Map<string, DutyDay>()
+    changedMeanwhile = changed
+    const reply = await page.guard(api.getDutyList(month.value, { onDropped: () => { if (gen === generation) changedMeanwhile = null } }))
+    if (gen !== generation) return
+    changedMeanwhile = null
+    if (reply.success !== true) return
+    const fresh = (Array.isArray(reply.data) ? reply.data : []).map(fromEntry)
+    for (const [day, e] of changed) {
+      const i = fresh.findIndex((f) => sameDay(f.datetime, day))
+      if (i >= 0) fresh[i] = e
+      else fresh.push(e)
+    }
+    list.value = fresh
     build(chosenDay.value ?? '')
+    // what was picked meanwhile is still unsaved
+    if (changed.size > 0) monthDirty.value = true
+  }
+
+  function noteChange(e: DutyDay) {
+    changedMeanwhile?.set(e.datetime, { ...e })
   }
 
   function retry() {
@@ -115,6 +134,7 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
     monthDirty.value = true
     if (e) Object.assign(e, { datetime: day, status, mz: NONE, name: '', id: 0 })
     else list.value.push({ datetime: day, status, mz: NONE, name: '', id: 0 })
+    noteChange(entryOf(day)!)
     saveOn.value = true
   }
 
@@ -135,6 +155,7 @@ export function useSchedulePage(clock: () => Date = () => new Date()) {
     if (!e || saved(e) || (day && isPastDay(day, today()))) return
     e.mz = String(pick.id ?? '')
     e.name = String(pick.name)
+    noteChange(e)
   }
 
   async function save() {

@@ -72,7 +72,7 @@ describe('favourites', () => {
 
   it('keeps the search text when the tab changes', async () => {
     const { page } = await open()
-    page.query.keyWord = '知识'
+    page.keyword.value = '知识'
     await page.search()
     await until(() => !page.query.lock)
     page.changeTab('CL')

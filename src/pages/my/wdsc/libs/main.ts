@@ -8,9 +8,8 @@ const body = (reply: ApiReply) => (reply.data && typeof reply.data === 'object' 
 
 /** The favourites: the collected pages, by category, with the search box. */
 export function useFavouritesPage() {
-  const l = useResourceCategoryList<CollectionRow, { keyWord: string }>({
-    query: { keyWord: '' },
-    load: (q, o) => listCollections(q, o),
+  const l = useResourceCategoryList<CollectionRow>({
+    load: (q, o) => listCollections({ ...q, keyWord: q.keyword }, o),
     rowsOf: (reply) => (Array.isArray(body(reply).list) ? body(reply).list as CollectionRow[] : []),
     totalOf: (reply) => body(reply).total,
   })
@@ -22,7 +21,7 @@ export function useFavouritesPage() {
   /** Removes a favourite after asking; the row leaves the list by its page id. */
   async function collection(row: CollectionRow) {
     if (!(await l.confirmUncollect())) return
-    if (await l.deleteCollection(row.pageId)) l.updateRows((r) => r.pageId === row.pageId, () => null)
+    if (await l.deleteCollection(row.pageId)) l.remove((r) => r.pageId === row.pageId)
   }
 
   onShow(() => { void l.initialization() })

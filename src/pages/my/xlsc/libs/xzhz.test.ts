@@ -66,6 +66,24 @@ describe('patient chooser', () => {
     expect(page.selectList.value.every((r) => r.name.startsWith('李'))).toBe(true)
   })
 
+  it('a scroll to the end while the typing timer runs asks the next page of the rows shown, not of the newer text', async () => {
+    const { page } = runPage(usePatientChooserPage)
+    page.keyword.value = 'GH2024'
+    await page.confirm()
+    await settle()
+    expect(page.selectList.value).toHaveLength(30)
+    const codes = page.selectList.value.map((r) => r.code)
+    page.input('GH20241')
+    await page.loadmore()
+    expect(asks().map((r) => [r.query.keyword, r.query.page])).toEqual([['GH2024', '1'], ['GH2024', '2']])
+    expect(page.selectList.value).toHaveLength(36)
+    expect(page.selectList.value.slice(0, 30).map((r) => r.code)).toEqual(codes)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(asks().at(-1)!.query).toMatchObject({ keyword: 'GH20241', page: '1' })
+    expect(page.selectList.value.every((r) => String(r.code).includes('GH20241'))).toBe(true)
+  })
+
   it('pages are appended until the last; the filters go with the next load only', async () => {
     const { page, ctx } = runPage(usePatientChooserPage)
     page.keyword.value = 'GH2024'
@@ -95,23 +113,23 @@ describe('patient chooser', () => {
     expect([page.filterShow.value, page.hospital.value]).toEqual([false, null])
   })
 
-  it('a failed search shows the reply\'s message and keeps the rows; a tapped row is handed over whole', async () => {
+  it('a failed search shows the reply\'s message and no rows of the earlier search; a tapped row is handed over whole', async () => {
     const dialogs = watchDialogs()
     const { page } = runPage(usePatientChooserPage)
     page.keyword.value = '王'
     await page.confirm()
     await settle()
     const rows = page.selectList.value
+    page.choose(1)
+    expect(getStorage('storage_hzxz')).toEqual(rows[1])
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+
     control.next('/s/patient/pageAllPatient', { kind: 'code', code: '500', message: '用户查询暂不可用' })
     page.keyword.value = '李'
     await page.confirm()
     await settle()
     expect(dialogs.texts()).toContain('用户查询暂不可用')
-    expect(page.selectList.value).toEqual(rows)
-
-    page.choose(1)
-    expect(getStorage('storage_hzxz')).toEqual(rows[1])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(page.selectList.value).toEqual([])
     page.pickHospital()
     expect(navigateTo).toHaveBeenCalledWith('/pages/search/index?type=yiyuan&storagekey=xlsc-xzhz')
   })

@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
-import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, buildUrl } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { toastFailure } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { takeHandoff } from '@/composables/handoff'
 import { pageAllPatient, type PatientPickRow, type PatientPickQuery } from '@/api/patients'
 import type { HospitalRecord } from '@/api/pickers'
@@ -13,21 +13,22 @@ export const HOSPITAL_KEY = 'xlsc-xzhz'
 export const SEARCH_DELAY = 600
 
 export function usePatientChooserPage() {
-  const ctx = usePage()
-  const keyword = ref('')
   const filterShow = ref(false)
   const birthday = ref('')
   const hospital = ref<HospitalRecord | null>(null)
   const startDay = ''
   const endDay = ''
-  let timer: ReturnType<typeof setTimeout> | null = null
 
-  const paged = usePagedList<PatientPickRow>({
+  const searched = useSearchedList<PatientPickRow>({
     query: {},
     size: 30,
     overlay: '加载中...',
+    searchDelay: SEARCH_DELAY,
+    // the timer starts at the first change and is not restarted while it runs
+    keepTimer: true,
+    ignoreEmpty: true,
     load: (q, o) => {
-      const query: PatientPickQuery = { page: q.page, size: q.size, keyword: keyword.value, endDay, startDay }
+      const query: PatientPickQuery = { page: q.page, size: q.size, keyword: q.keyword, endDay, startDay }
       if (birthday.value !== '') query.birthday = birthday.value
       if (hospital.value) query.hospitalId = hospital.value.id
       return pageAllPatient(query, o)
@@ -36,6 +37,7 @@ export function usePatientChooserPage() {
       if (!stale && reply && reply.success !== true) toastFailure(reply)
     },
   })
+  const { paged, keyword } = searched
   const selectList = paged.list
 
   /** "more", "loading" or "noMore", as the load-more footer shows it. */
@@ -45,26 +47,16 @@ export function usePatientChooserPage() {
     return 'more'
   })
 
-  function cancelTimer() {
-    ctx.clearTimeout(timer)
-    timer = null
-  }
-
   /** Nothing is asked for while the keyword is empty; the rows stay. */
   function reload() {
-    if (keyword.value === '') return Promise.resolve()
-    return paged.reload()
+    return searched.refresh()
   }
 
-  // The timer starts at the first change and is not restarted while it runs.
   function input(text?: string) {
-    if (typeof text === 'string') keyword.value = text
-    if (timer) return
-    timer = ctx.setTimeout(() => { timer = null; void reload() }, SEARCH_DELAY)
+    searched.input(text)
   }
 
   function confirm() {
-    cancelTimer()
     return reload()
   }
 
@@ -74,13 +66,11 @@ export function usePatientChooserPage() {
     birthday.value = ''
     hospital.value = null
     filterShow.value = false
-    cancelTimer()
     return reload()
   }
 
   function determine() {
     filterShow.value = false
-    cancelTimer()
     return reload()
   }
 
@@ -89,7 +79,7 @@ export function usePatientChooserPage() {
   }
 
   function loadmore() {
-    if (keyword.value === '' || !paged.loadedOnce.value) return Promise.resolve()
+    if (searched.searched.value === '' || !paged.loadedOnce.value) return Promise.resolve()
     return paged.loadMore()
   }
 
@@ -106,7 +96,6 @@ export function usePatientChooserPage() {
       if (picked && typeof picked === 'object') hospital.value = picked
     } catch { /* an unreadable hand-over is ignored */ }
   })
-  onUnload(cancelTimer)
 
   return { keyword, filterShow, birthday, hospital, selectList, status, input, confirm, openFilter, reset, determine, pickHospital, loadmore, choose }
 }

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { onBackPress, onLoad, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
-import { usePagedList } from '@/composables/usePagedList'
+import { useSearchedList } from '@/composables/useSearchedList'
 import { listActivities, type Activity } from '@/api/activities'
 import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { compareDay } from '@/utils/date-text'
@@ -44,15 +44,18 @@ export function useActivitiesPage() {
   let navigateFlag = false
   let searchTimer: ReturnType<typeof setTimeout> | null = null
 
-  const tabs = tabBars.map((t) => usePagedList<Activity, { status: number | '' }>({
+  // one box for the four tabs; a tab's pages carry the text it was last loaded with
+  const searches = tabBars.map((t) => useSearchedList<Activity, { status: number | '' }>({
     query: { status: t.status },
+    keyword,
     load: (q, o) => listActivities({
-      page: q.page, size: q.size, status: q.status, keyword: keyword.value,
+      page: q.page, size: q.size, status: q.status, keyword: q.keyword,
       eventType: hdlxname.value, startTime: ksdate.value, endTime: jsdate.value,
     }, o),
     endBy: 'empty',
     maxPages: ACTIVITY_PAGES,
   }))
+  const tabs = searches.map((s) => s.paged)
   const pulls = reactive(tabBars.map(() => ({ refreshText: '', refreshFlag: false, refreshing: false })))
 
   const newsList = computed(() => tabs.map((t, i) => ({
@@ -69,9 +72,7 @@ export function useActivitiesPage() {
 
   /** Page 1 of a tab with the filters as they stand. */
   function getList(index: number) {
-    const t = tabs[index]
-    t.clear()
-    return t.reload()
+    return searches[index].refresh()
   }
 
   /** The filters changed: the tab shown loads again, the others when they are next shown. */

@@ -6,7 +6,6 @@ import { useResourceCategoryList, isCollected, isResourceCode } from '@/areas/re
 /** The reading history: the pages read, by category, without a search. */
 export function useReadingHistoryPage() {
   const l = useResourceCategoryList<ResourceRow>({
-    query: {},
     load: (q, o) => listReadingHistory(q, o),
   })
 

@@ -50,7 +50,7 @@ describe('resource library list', () => {
 
   it('a reply with total 0 leaves only the fixed row and loads nothing more', async () => {
     const { page } = await open()
-    page.query.keyword = '没有这样的标题'
+    page.keyword.value = '没有这样的标题'
     await page.search()
     await until(() => !page.query.lock)
     expect([page.list.value.length, page.status.value]).toEqual([0, false])
@@ -75,14 +75,14 @@ describe('resource library list', () => {
     const { page } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      for (const t of ['首', '首次', '首次来']) { page.query.keyword = t; page.input(); await vi.advanceTimersByTimeAsync(200) }
+      for (const t of ['首', '首次', '首次来']) { page.keyword.value = t; page.input(); await vi.advanceTimersByTimeAsync(200) }
       expect(seen(LIST)).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(400)
       expect(seen(LIST).map((r) => r.query.keyword)).toEqual(['', '首次来'])
     } finally { vi.useRealTimers() }
     await until(() => !page.query.lock)
     expect(page.list.value.map((r) => r.displayTitle)).toEqual(['首次来电的问候与确认'])
-    page.query.keyword = '海报'
+    page.keyword.value = '海报'
     page.changeTab('HB')
     await until(() => !page.query.lock && page.list.value.length === count('HB'))
     expect(seen(LIST).at(-1)!.query).toMatchObject({ keyword: '海报', code: 'HB' })

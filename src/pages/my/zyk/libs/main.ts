@@ -5,8 +5,7 @@ import { useResourceCategoryList, isCollected } from '@/areas/resources'
 
 /** The resource library: the categories' pages with the search box and the "最近浏览" row. */
 export function useResourceLibraryPage() {
-  const l = useResourceCategoryList<ResourceRow, { keyword: string }>({
-    query: { keyword: '' },
+  const l = useResourceCategoryList<ResourceRow>({
     load: (q, o) => listResources(q, o),
   })
 
