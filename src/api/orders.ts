@@ -120,7 +120,7 @@ const FAIL_INFO = { needFailInfo: true }
 // ---- reservations ----
 
 export function listAppointments(q: AppointmentQuery, o?: CallOptions) {
-  return get<AppointmentRow[]>('/patient-api/s/appointment/listPage', { ...q }, { ...o, ...FAIL_INFO, shape: list() })
+  return get<AppointmentRow[]>('/patient-api/s/appointment/listPage', { ...q }, { ...o, ...FAIL_INFO, shape: list(record<AppointmentRow>({ tags: listOrNull('id') })) })
 }
 
 export function getAppointment(id: string | number, o?: CallOptions) {
