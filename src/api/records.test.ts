@@ -1,12 +1,13 @@
 // Every record call of every area, fed the demo service's own reply bent out of shape: each list it
 // holds (at any depth the reply reaches) given as a text, a number or an object, with null rows, and
 // the record itself missing. What reaches the caller is what its type says, or the call fails clearly.
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { signInDemo } from '@tests/demo-session'
 import { encryptPassword } from '@/utils/password'
 import { watchDialogs } from '@tests/screen-kit'
+import { bendNext, bendRepliesEach } from '@tests/bent-replies'
 import { UNREADABLE_REPLY, type ApiReply } from '@/gloabl/http'
 import type { CallOptions } from './client'
 import { activities } from '@mock/data/activities'
@@ -107,7 +108,7 @@ const CASES: Array<[string, string, Call, Holds]> = [
 ]
 
 type Path = Array<string | number>
-const at = (v: unknown, p: Path) => p.reduce<any>((x, k) => (x === null || x === undefined ? x : x[k]), v)
+const at = (v: unknown, p: Path) => p.reduce<any>((x, k) => (x === null || x === undefined ? x : x[k]), v) // eslint-disable-line @typescript-eslint/no-explicit-any
 function setAt(root: Record<string, unknown>, p: Path, v: unknown) {
   const parent = at(root, p.slice(0, -1))
   parent[p[p.length - 1]] = v
@@ -120,27 +121,12 @@ function listsOf(v: unknown, p: Path = ['data']): Path[] {
   return []
 }
 
-// The next reply of `path` is bent by `bend` before the client reads it.
-let bend: { path: string; fn: (body: Record<string, unknown>) => void } | null = null
-let realFetch: typeof fetch
-beforeEach(async () => {
-  realFetch = globalThis.fetch
-  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-    const r = await realFetch(...args)
-    const b = bend
-    if (!b || !new URL(String(args[0])).pathname.endsWith(b.path)) return r
-    bend = null
-    const body = JSON.parse(await r.text())
-    b.fn(body)
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })
-  }) as typeof fetch
-  await signInDemo()
-})
-afterEach(() => { globalThis.fetch = realFetch; bend = null })
+bendRepliesEach()
+beforeEach(() => signInDemo())
 
 /** The call's outcome: its reply, or `dropped` when it ended without one. */
 async function outcome(call: Call, path: string, fn?: (body: Record<string, unknown>) => void) {
-  if (fn) bend = { path, fn }
+  if (fn) bendNext(path, fn)
   let dropped = false
   const p = call({ onDropped: () => { dropped = true } })
   let reply: ApiReply | null = null
