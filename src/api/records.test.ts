@@ -13,7 +13,7 @@ import type { CallOptions } from './client'
 import { activities } from '@mock/data/activities'
 import { posts } from '@mock/data/circle'
 import { complaints } from '@mock/data/complaints'
-import { consumables } from '@mock/data/consumables'
+import { consumables, drugCatalogue, injectCatalogue } from '@mock/data/consumables'
 import { dispatch } from '@mock/data/dispatch'
 import { infoChecks } from '@mock/data/infocheck'
 import { orders } from '@mock/data/orders'
@@ -21,7 +21,10 @@ import { patients } from '@mock/data/patients'
 import { pens } from '@mock/data/pens'
 import { pictureLibrary } from '@mock/data/pictures'
 import { sales, unqualified } from '@mock/data/sales'
-import { visits } from '@mock/data/visits'
+import { visits, SECOND_STOP_REASONS } from '@mock/data/visits'
+import { hospitals, doctors } from '@mock/data/pickers'
+import { citiesByProvince } from '@mock/data/regions'
+import { resources } from '@mock/data/resources'
 import * as act from './activities'
 import * as circle from './circle'
 import * as cmp from './complaints'
@@ -105,6 +108,30 @@ const CASES: Array<[string, string, Call, Holds]> = [
   ['visits', '/returnVisit/listPage', (o) => vis.listVisits({ ...paging, startTime: '', endTime: '', keyword: '', taskCode: '', status: null }, o), 'rows'],
   ['visits', '/returnVisit/getById', (o) => vis.getVisit(idOf(visits, (v) => has(v.drugRemind?.imgs)), o), 'record'],
   ['visits', '/dictionary/getFirstStopDrugReason', (o) => vis.getFirstStopReasons(o), 'rows'],
+  ['consumables', '/drug/listDosage', (o) => sup.listDosage(Object.keys(drugCatalogue)[0], o), 'rows'],
+  ['consumables', '/njectItem/listBrand', (o) => sup.listInjectBrand(Object.keys(injectCatalogue)[0], o), 'rows'],
+  ['infocheck', '/infoCheck/colleagueReceptionPage', (o) => chk.colleagueReceptions({ ...paging, keyword: '' }, o), 'rows'],
+  ['patients', '/patient/pageProspectivePatient', (o) => pat.pageProspectivePatient({ ...paging, orderByType: 0, type: [] }, o), 'rows'],
+  ['patients', '/patient/prospectivePatientsSummary', (o) => pat.prospectivePatientsSummary(o), 'record'],
+  ['patients', '/patient/patientHeightInfo', (o) => pat.patientHeightInfo(String(patients[0].id), 0, o), 'rows'],
+  ['patients', '/patient/pageMedicalInfo', (o) => pat.pageMedicalInfo({ ...paging, patientId: String(patients[0].id) }, o), 'rows'],
+  ['patients', '/patient/pageBuyMedicalInfo', (o) => pat.pageBuyMedicalInfo({ ...paging, patientId: String(patients[0].id) }, o), 'rows'],
+  ['patients', '/patient/listStopDrug', (o) => pat.listStopDrug(String(patients.find((p) => p.isStopMedicine === 1)!.id), o), 'rows'],
+  ['patients', '/patient/listHighRisk', (o) => pat.listHighRisk(String(patients.find((p) => p.isStopMedicine === 3)!.id), o), 'rows'],
+  ['patients', '/patient/prospectivePatientEventList', (o) => pat.prospectivePatientEventList(String(patients.find((p) => p.kind === 2)!.id), 1, 10, o), 'rows'],
+  ['patients', '/patient/pageAllPatient', (o) => pat.pageAllPatient({ ...paging, keyword: 'GH', endDay: '', startDay: '' }, o), 'rows'],
+  ['pickers', '/hospital/getByCityId', (o) => pick.listHospitals({ ...paging, cityId: hospitals[0].cityId }, o), 'rows'],
+  ['pickers', '/doctor/getListByHospitalId', (o) => pick.listDoctors({ ...paging, hospitalId: String(doctors[0].hospitalId) }, o), 'rows'],
+  ['regions', '/region/getByPid', (o) => reg.citiesOf(Object.keys(citiesByProvince)[0], o), 'rows'],
+  ['resources', '/resourceBase/listRecordsPage', (o) => res.listReadingHistory({ ...paging, code: 'HS', lock: false }, o), 'rows'],
+  ['resources', '/resourceBase/getPageInfo', (o) => res.getResourcePage(resources[0].code, resources[0].id, o), 'record'],
+  ['sales', '/sales/pageSales', (o) => sale.pageSales({ ...paging, isUpload: 0, startTime: null, endTime: null, time: null, keyword: '', updateUserId: null, hospitalId: null, staffManagerId: null }, o), 'rows'],
+  ['sales', '/sales/listSalesReject', (o) => sale.listSalesReject({ ...paging, keyword: '' }, o), 'rows'],
+  ['sales', '/sales/unqualifiedSalesList', (o) => sale.unqualifiedSalesList({ ...paging, startTime: '', endTime: '', keyword: '' }, o), 'rows'],
+  ['visits', '/taskSCount/getVisitCount', (o) => vis.getVisitCounts(o), 'record'],
+  ['visits', '/dictionary/getSecondStopDrugReason', (o) => vis.getSecondStopReasons(Object.keys(SECOND_STOP_REASONS)[0], o), 'rows'],
+  ['visits', '/patient/addHighRiskLabel', (o) => vis.listPatientsByState({ ...paging, isStopMedicine: 2 }, o), 'rows'],
+  ['visits', '/patient/listVoucherPageByPatientId', (o) => vis.listVouchersDue(paging, o), 'rows'],
 ]
 
 type Path = Array<string | number>
