@@ -1,6 +1,6 @@
 // The screens that broke on replies of the wrong shape, drawn whole through the app's route table:
 // each is fed its reply bent, and must be drawn with its content, its bar and no overlay left up.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { configureRoutes, reLaunch } from '@/platform/navigation'
@@ -82,13 +82,16 @@ const CASES: Array<[string, Case]> = [
   }],
 ]
 
+const screenOf = (route: string) => routeDef(route.split('?')[0])!.load!()
+// the screens' code (and the UI kit) is loaded once, ahead, in real time: a cold load is slow on a busy machine
+beforeAll(async () => { for (const [, c] of CASES) await screenOf(c.route) }, 120_000)
+
 const mounted: VueWrapper[] = []
 afterEach(() => { for (const w of mounted.splice(0)) w.unmount() })
 
 async function open(route: string) {
   configureRoutes(routeDef)
-  // the screen's code is fetched ahead, in real time
-  await routeDef(route.split('?')[0])!.load!()
+  await screenOf(route)
   const w = mount(App, { attachTo: document.body })
   mounted.push(w)
   reLaunch('/' + route)
