@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 import type { ApiReply } from '@/gloabl/http'
 
 /** An activity; the list rows carry `id` and the summary fields, the details the rest. */
@@ -37,10 +38,10 @@ export interface ActivityQuery {
 
 export function listActivities(q: ActivityQuery, o?: CallOptions): Promise<ApiReply<Activity[]>> {
   const { page, size, status, keyword, eventType, endTime, startTime } = q
-  return get('/patient-api/s/event/listPage', { page, size, status, keyword, eventType, endTime, startTime }, o)
+  return get('/patient-api/s/event/listPage', { page, size, status, keyword, eventType, endTime, startTime }, { ...o, shape: list() })
 }
 
 export function getActivity(id: string | number, o?: CallOptions): Promise<ApiReply<Activity>> {
-  return get('/patient-api/s/event/getById', { id }, o)
+  return get('/patient-api/s/event/getById', { id }, { ...o, shape: record<Activity>({ userList: listOrNull() }) })
 }
 

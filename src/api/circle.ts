@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 import type { ApiReply } from '@/gloabl/http'
 
 /** A post of the staff circle; the list sends the first four fields, the details the rest. */
@@ -22,11 +23,11 @@ export interface CircleComment {
 }
 
 export function listCirclePosts(q: { page: number; size: number }, o?: CallOptions): Promise<ApiReply<CirclePost[]>> {
-  return post('/patient-api/s/staffSCircle/getList', { page: q.page, size: q.size }, o)
+  return post('/patient-api/s/staffSCircle/getList', { page: q.page, size: q.size }, { ...o, shape: list() })
 }
 
 export function getCirclePost(circleId: string | number, o?: CallOptions): Promise<ApiReply<CirclePost>> {
-  return get('/patient-api/s/staffSCircle/getDetail', { circleId }, o)
+  return get('/patient-api/s/staffSCircle/getDetail', { circleId }, { ...o, shape: record<CirclePost>({ commentList: listOrNull() }) })
 }
 
 export function addCircleComment(body: { circleId: string | number; content: string; staffName: string }, o?: CallOptions): Promise<ApiReply> {

@@ -1,4 +1,5 @@
-import { http, type ApiReply, type RequestOptions } from '@/gloabl/http'
+import { http, refuse, UNREADABLE_REPLY, type ApiReply, type RequestOptions } from '@/gloabl/http'
+import { conform, type Shape } from './shape'
 
 /** What a caller may add to an endpoint's own request: a release for its lock when the call is dropped. */
 export type CallOptions = Pick<RequestOptions, 'onDropped'>
@@ -8,15 +9,34 @@ export type Call<T = unknown> = (o?: CallOptions) => Promise<ApiReply<T>>
 
 type Query = Record<string, unknown>
 
+/** How a call is sent; `shape` is what its reply's `data` must look like (see `./shape`). */
+type SendOptions = CallOptions & { needFailInfo?: boolean; shape?: Shape }
+
 /** GET under the service root; the query always travels in `data`, so every value is encoded. */
-export function get<T>(path: string, query?: Query, o?: CallOptions & { needFailInfo?: boolean }): Promise<ApiReply<T>> {
-  return http<T>({ url: path, data: query, method: 'GET', ...o })
+export function get<T>(path: string, query?: Query, o?: SendOptions): Promise<ApiReply<T>> {
+  const { shape, ...rest } = o ?? {}
+  const call = http<T>({ url: path, data: query, method: 'GET', ...rest })
+  return shape ? checked(call, rest, shape) : call
 }
 
 /** POST with a JSON body. A query that the service wants beside the body goes in `query`, extra header fields in `header`. */
-export function post<T>(path: string, body?: unknown, o?: CallOptions & { needFailInfo?: boolean; query?: Query; header?: Record<string, unknown> }): Promise<ApiReply<T>> {
-  const { query, ...rest } = o ?? {}
-  return http<T>({ url: withQuery(path, query), data: body, method: 'POST', ...rest })
+export function post<T>(path: string, body?: unknown, o?: SendOptions & { query?: Query; header?: Record<string, unknown> }): Promise<ApiReply<T>> {
+  const { query, shape, ...rest } = o ?? {}
+  const call = http<T>({ url: withQuery(path, query), data: body, method: 'POST', ...rest })
+  return shape ? checked(call, rest, shape) : call
+}
+
+/** A successful reply with its `data` brought to `shape`; one whose record cannot be read fails as unreadable. */
+async function checked<T>(call: Promise<ApiReply<T>>, o: SendOptions, shape: Shape): Promise<ApiReply<T>> {
+  const reply = await call
+  if (reply.success !== true) return reply
+  try {
+    reply.data = conform(shape, reply.data) as T
+    return reply
+  } catch {
+    // a call never rejects: whatever could not be read is an unreadable reply
+    return refuse<T>(o, { success: false, message: UNREADABLE_REPLY, data: null })
+  }
 }
 
 function withQuery(path: string, query?: Query): string {

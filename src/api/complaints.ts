@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 
 /** 0 未处理, 1 申诉中, 2 已撤销, 3 已处理 */
 export type ComplaintStatus = 0 | 1 | 2 | 3
@@ -43,15 +44,17 @@ export interface ComplaintQuery {
 /** The roles that audit an appeal. */
 export const AUDIT_ROLES = ['客服三线经理', '客服总监'] as const
 
+const COMPLAINT = record<Complaint>({ tags: listOrNull('id') })
+
 export function listComplaints(q: ComplaintQuery, o?: CallOptions) {
   const { page, size, category, startTime, endTime, keyword, status, lock } = q
   return post<Complaint[]>('/patient-api/s/complaint/listPage', {
     page, size, category: category ?? null, startTime: startTime || null, endTime: endTime || null, keyword, status, lock,
-  }, { ...o, needFailInfo: true })
+  }, { ...o, needFailInfo: true, shape: list(COMPLAINT) })
 }
 
 export function getComplaint(id: string | number, o?: CallOptions) {
-  return get<Complaint>('/patient-api/s/complaint/getDetailsById', { id }, o)
+  return get<Complaint>('/patient-api/s/complaint/getDetailsById', { id }, { ...o, shape: COMPLAINT })
 }
 
 export function saveFollow(body: { taskNo: string; followInfo: string; tags: Array<number | string> }, o?: CallOptions) {

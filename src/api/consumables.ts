@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, maybe, record } from './shape'
 
 /** Consignee of a shipped application. */
 export interface ItemLogistics { consigneeName?: string; consigneeMobile?: string; address?: string }
@@ -57,11 +58,11 @@ export interface InjectSpec { id?: number | string; name: string }
 
 export function listItemApplications(q: ItemApplyListQuery, o?: CallOptions) {
   const { page, size, status, startTime, endTime, keyword } = q
-  return get<ItemApplication[]>('/patient-api/s/itemApply/listPage', { page, size, status, startTime, endTime, keyword }, { ...o, needFailInfo: true })
+  return get<ItemApplication[]>('/patient-api/s/itemApply/listPage', { page, size, status, startTime, endTime, keyword }, { ...o, needFailInfo: true, shape: list() })
 }
 
 export function getItemApplication(id: string, o?: CallOptions) {
-  return get<ItemApplication>('/patient-api/s/itemApply/getById', { id }, { ...o, needFailInfo: true })
+  return get<ItemApplication>('/patient-api/s/itemApply/getById', { id }, { ...o, needFailInfo: true, shape: record<ItemApplication>({ drugVoucherUrls: listOrNull('text'), logistics: maybe() }) })
 }
 
 /** Approves the application as the screen holds it. */
@@ -80,25 +81,25 @@ export function sendItemApplication(body: { courierCompanyId: number; courierNum
 // ---- look-ups of the review form
 
 export function listDrugName(o?: CallOptions) {
-  return get<string[]>('/patient-api/s/drug/listDrugName', undefined, o)
+  return get<string[]>('/patient-api/s/drug/listDrugName', undefined, { ...o, shape: list('text') })
 }
 
 export function listDosage(name: string, o?: CallOptions) {
-  return get<string[]>('/patient-api/s/drug/listDosage', { name }, o)
+  return get<string[]>('/patient-api/s/drug/listDosage', { name }, { ...o, shape: list('text') })
 }
 
 export function listSpecsByName(name: string, dosage: string, o?: CallOptions) {
-  return get<string[]>('/patient-api/s/drug/listSpecsByName', { name, dosage }, o)
+  return get<string[]>('/patient-api/s/drug/listSpecsByName', { name, dosage }, { ...o, shape: list('text') })
 }
 
 export function listInject(o?: CallOptions) {
-  return get<string[]>('/patient-api/s/njectItem/listInject', undefined, o)
+  return get<string[]>('/patient-api/s/njectItem/listInject', undefined, { ...o, shape: list('text') })
 }
 
 export function listInjectBrand(inject: string, o?: CallOptions) {
-  return get<InjectBrand[]>('/patient-api/s/njectItem/listBrand', { inject }, o)
+  return get<InjectBrand[]>('/patient-api/s/njectItem/listBrand', { inject }, { ...o, shape: list() })
 }
 
 export function listInjectSpecs(brandId: number | string, inject: string, o?: CallOptions) {
-  return get<InjectSpec[]>('/patient-api/s/njectItem/listSpecs', { brandId, inject }, o)
+  return get<InjectSpec[]>('/patient-api/s/njectItem/listSpecs', { brandId, inject }, { ...o, shape: list() })
 }

@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { list } from './shape'
 
 /** One entry of a service dictionary. */
 export interface DictionaryItem {
@@ -9,12 +10,12 @@ export interface DictionaryItem {
 
 /** The entries of the dictionary with this code. */
 export function getDictionaryByCode(code: string, o?: CallOptions) {
-  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getDictionaryByCode', { code }, o)
+  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getDictionaryByCode', { code }, { ...o, shape: list() })
 }
 
 /** The nationalities. */
 export function nations(o?: CallOptions) {
-  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getNation', undefined, o)
+  return get<DictionaryItem[]>('/patient-api/pub/dictionary/getNation', undefined, { ...o, shape: list() })
 }
 
 /** The service's current date. */

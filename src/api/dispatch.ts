@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, record } from './shape'
 
 /** A task of a dispatch pool. */
 export interface DispatchTask {
@@ -40,11 +41,11 @@ export const SYSTEM_TASK = 2
 export const COLLEAGUE_TASK = 4
 
 export function listTasks(q: DispatchQuery, o?: CallOptions) {
-  return post<DispatchTask[]>('/patient-api/s/distribute/taskList', { taskType: q.taskType, keyWord: q.keyWord, type: q.type }, { ...o, needFailInfo: true })
+  return post<DispatchTask[]>('/patient-api/s/distribute/taskList', { taskType: q.taskType, keyWord: q.keyWord, type: q.type }, { ...o, needFailInfo: true, shape: list() })
 }
 
 export function getTask(distributeId: string | number, o?: CallOptions) {
-  return get<DispatchTask>('/patient-api/s/distribute/taskInfo', { distributeId }, { ...o, needFailInfo: true })
+  return get<DispatchTask>('/patient-api/s/distribute/taskInfo', { distributeId }, { ...o, needFailInfo: true, shape: record() })
 }
 
 export function receiveTask(distributeId: string | number, o?: CallOptions) {

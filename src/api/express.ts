@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 
 /** One step of a parcel's trace. */
 export interface ExpressTrace { context?: string; ftime?: string }
@@ -22,10 +23,10 @@ export type ExpressType = 1 | 2 | 3
 
 /** The courier companies. */
 export function expressList(o?: CallOptions) {
-  return get<ExpressCompanyItem[]>('/patient-api/pub/express/expressList', undefined, o)
+  return get<ExpressCompanyItem[]>('/patient-api/pub/express/expressList', undefined, { ...o, shape: list() })
 }
 
 /** The trace of one parcel of an application. */
 export function expressDetail(applyId: string | number, type: ExpressType, o?: CallOptions) {
-  return get<ExpressDetail>('/patient-api/pub/express/expressDetail', { type, applyId }, { ...o, needFailInfo: true })
+  return get<ExpressDetail>('/patient-api/pub/express/expressDetail', { type, applyId }, { ...o, needFailInfo: true, shape: record<ExpressDetail>({ infoList: listOrNull() }) })
 }

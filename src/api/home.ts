@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, record } from './shape'
 
 /** One entry of the home tab's task figures; read by position: kind first, then the card's three figures. */
 export interface TaskStatistic { [field: string]: number | string }
@@ -14,7 +15,7 @@ export interface HomeFigures {
 
 /** The home tab's figures of the signed-in staff member. */
 export function getHomePageData(o?: CallOptions) {
-  return get<HomeFigures>('/patient-api/s/staff/homePageData', undefined, o)
+  return get<HomeFigures>('/patient-api/s/staff/homePageData', undefined, { ...o, shape: record<HomeFigures>({ taskStatisticSVOList: list() }) })
 }
 
 /** Binds the device's push client id to the signed-in staff member. */

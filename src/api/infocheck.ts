@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from '@/api/client'
+import { list, listOrNull, maybe, part } from './shape'
 import type { ApiReply } from '@/gloabl/http'
 import type { ImageItem } from '@/components/upload-image/libs/image-item'
 
@@ -161,13 +162,22 @@ export interface InfoCheckSummary {
 
 export interface Indication { id: number | string; name: string }
 
-export function getInfo(id: string | number, o?: CallOptions): Promise<ApiReply<InfoCheck>> {
-  return get('/patient-api/s/infoCheck/getInfo', { id }, o)
+// A reply other than "0" carries no check; a part the service leaves out is an empty one.
+const CHECK = maybe<InfoCheck>({
+  patientInfo: part(),
+  familyInfo: part<InfoCheckFamily>({ contact: listOrNull() }),
+  otherInfo: part(),
+  visitInfo: part<InfoCheckVisit>({ prescription: listOrNull(), visitReport: listOrNull(), staffUploadImgs: listOrNull() }),
+  buyDrugInfo: part(),
+})
+
+export function getInfo(id: string | number, o?: CallOptions): Promise<ApiReply<InfoCheck | null>> {
+  return get('/patient-api/s/infoCheck/getInfo', { id }, { ...o, shape: CHECK })
 }
 
 /** The indications for paediatrics (0) or adults (1). */
 export function indications(isPediatrics: number | string, o?: CallOptions): Promise<ApiReply<Indication[]>> {
-  return get('/patient-api/s/symptom/getByStaffId', { isPediatrics }, o)
+  return get('/patient-api/s/symptom/getByStaffId', { isPediatrics }, { ...o, shape: list() })
 }
 
 /** A decision on a check (its `audit`), the whole record as the body. */
@@ -178,11 +188,11 @@ export function decide(body: InfoCheck, o?: CallOptions): Promise<ApiReply<unkno
 export interface InfoCheckListQuery { page: number; size: number; keyword: string; type?: number; lock?: boolean }
 
 export function listPage(q: InfoCheckListQuery, o?: CallOptions): Promise<ApiReply<InfoCheckSummary[]>> {
-  return get('/patient-api/s/infoCheck/listPage', { ...q }, { ...o, needFailInfo: true })
+  return get('/patient-api/s/infoCheck/listPage', { ...q }, { ...o, needFailInfo: true, shape: list() })
 }
 
 export function colleagueReceptions(q: InfoCheckListQuery, o?: CallOptions): Promise<ApiReply<InfoCheckSummary[]>> {
-  return get('/patient-api/s/infoCheck/colleagueReceptionPage', { ...q }, { ...o, needFailInfo: true })
+  return get('/patient-api/s/infoCheck/colleagueReceptionPage', { ...q }, { ...o, needFailInfo: true, shape: list() })
 }
 
 export interface TransferBody { taskNo: string; toStaffId: Id | undefined; transferReason: string; code: string }

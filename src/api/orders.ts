@@ -1,6 +1,7 @@
 // Service orders: clinic-visit reservations (task code "YYJD") and hotline registrations ("HZDJ"),
 // their follow-ups and their transfer to a colleague.
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, maybe, record } from './shape'
 
 export interface PatientComment {
   staffStar: number
@@ -119,11 +120,11 @@ const FAIL_INFO = { needFailInfo: true }
 // ---- reservations ----
 
 export function listAppointments(q: AppointmentQuery, o?: CallOptions) {
-  return get<AppointmentRow[]>('/patient-api/s/appointment/listPage', { ...q }, { ...o, ...FAIL_INFO })
+  return get<AppointmentRow[]>('/patient-api/s/appointment/listPage', { ...q }, { ...o, ...FAIL_INFO, shape: list(record<AppointmentRow>({ tags: listOrNull('id') })) })
 }
 
 export function getAppointment(id: string | number, o?: CallOptions) {
-  return get<Appointment>('/patient-api/s/appointment/getById', { id }, o)
+  return get<Appointment>('/patient-api/s/appointment/getById', { id }, { ...o, shape: record<Appointment>({ tags: listOrNull('id'), comment: maybe<PatientComment>({ staffTagsList: listOrNull(), hospitalTagsList: listOrNull() }) }) })
 }
 
 export function saveAppointmentFollow(body: FollowUp, o?: CallOptions) {
@@ -151,11 +152,11 @@ export function deleteAppointments(ids: Array<number | string>, o?: CallOptions)
 // ---- hotline registrations ----
 
 export function listRegistrations(q: RegistrationQuery, o?: CallOptions) {
-  return get<RegistrationRow[]>('/patient-api/s/register/listPage', { ...q }, { ...o, ...FAIL_INFO })
+  return get<RegistrationRow[]>('/patient-api/s/register/listPage', { ...q }, { ...o, ...FAIL_INFO, shape: list() })
 }
 
 export function getRegistration(id: string | number, o?: CallOptions) {
-  return get<Registration>('/patient-api/s/register/getRegisterById', { id }, o)
+  return get<Registration>('/patient-api/s/register/getRegisterById', { id }, { ...o, shape: record<Registration>({ tags: list('id') }) })
 }
 
 export function saveRegistration(body: FollowUp, o?: CallOptions) {

@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from '@/api/client'
+import { list, record } from './shape'
 import type { TagRecord } from '@/api/pickers'
 
 // The patients area: the two patient lists, their tags and groups, the details of both kinds of patient,
@@ -254,30 +255,30 @@ function listQuery(q: PatientListQuery) {
 }
 
 export function pagePatient(q: PatientListQuery, o?: CallOptions) {
-  return get<GhPatientRow[]>(PATIENT + 'pagePatient', listQuery(q), { ...o, needFailInfo: true })
+  return get<GhPatientRow[]>(PATIENT + 'pagePatient', listQuery(q), { ...o, needFailInfo: true, shape: list() })
 }
 export function pageProspectivePatient(q: PatientListQuery, o?: CallOptions) {
-  return get<ProspectivePatientRow[]>(PATIENT + 'pageProspectivePatient', listQuery(q), { ...o, needFailInfo: true })
+  return get<ProspectivePatientRow[]>(PATIENT + 'pageProspectivePatient', listQuery(q), { ...o, needFailInfo: true, shape: list() })
 }
 export function patientSummary(o?: CallOptions) {
-  return get<GhSummary>(PATIENT + 'patientSummary', undefined, o)
+  return get<GhSummary>(PATIENT + 'patientSummary', undefined, { ...o, shape: record() })
 }
 export function prospectivePatientsSummary(o?: CallOptions) {
-  return get<ProspectiveSummary>(PATIENT + 'prospectivePatientsSummary', undefined, o)
+  return get<ProspectiveSummary>(PATIENT + 'prospectivePatientsSummary', undefined, { ...o, shape: record() })
 }
 
 /** The groups of one kind: 1 users on treatment, 2 prospective users. */
 export function getAllGroup(classify: 1 | 2, o?: CallOptions) {
-  return get<PatientGroup[]>(TAG + 'getAllGroup', { classify }, o)
+  return get<PatientGroup[]>(TAG + 'getAllGroup', { classify }, { ...o, shape: list() })
 }
 
 // --- a user on treatment
 
 export function patientInfo(patientId: string, o?: CallOptions) {
-  return get<PatientDetails>(PATIENT + 'patientInfo', { patientId }, o)
+  return get<PatientDetails>(PATIENT + 'patientInfo', { patientId }, { ...o, shape: record<PatientDetails>({ tags: list(), contactList: list(), siblingsList: list(), imgList: list() }) })
 }
 export function patientHeightInfo(patientId: string, type: HeightMode, o?: CallOptions) {
-  return get<HeightRecord[]>(PATIENT + 'patientHeightInfo', { patientId, type }, { ...o, needFailInfo: true })
+  return get<HeightRecord[]>(PATIENT + 'patientHeightInfo', { patientId, type }, { ...o, needFailInfo: true, shape: list() })
 }
 export function savePatientInfo(body: PatientSave, o?: CallOptions) {
   return post<null>(PATIENT + 'savePatientInfo', body, { ...o, needFailInfo: true })
@@ -287,29 +288,29 @@ function recordPage(q: RecordPageQuery) {
   return { page: q.page, size: q.size, patientId: q.patientId }
 }
 export function pageMedicalInfo(q: RecordPageQuery, o?: CallOptions) {
-  return get<TreatmentRecord[]>(PATIENT + 'pageMedicalInfo', recordPage(q), o)
+  return get<TreatmentRecord[]>(PATIENT + 'pageMedicalInfo', recordPage(q), { ...o, shape: list() })
 }
 export function pageBuyMedicalInfo(q: RecordPageQuery, o?: CallOptions) {
-  return get<BuyDrugRecord[]>(PATIENT + 'pageBuyMedicalInfo', recordPage(q), o)
+  return get<BuyDrugRecord[]>(PATIENT + 'pageBuyMedicalInfo', recordPage(q), { ...o, shape: list() })
 }
 /** Follow-ups, of either kind of patient. */
 export function pagePatientFollow(q: RecordPageQuery, o?: CallOptions) {
-  return get<FollowRecord[]>(PATIENT + 'pagePatientFollow', recordPage(q), o)
+  return get<FollowRecord[]>(PATIENT + 'pagePatientFollow', recordPage(q), { ...o, shape: list(record<FollowRecord>({ imageList: list() })) })
 }
 export function listStopDrug(patientId: string, o?: CallOptions) {
-  return get<StopDrugRecord[]>(PATIENT + 'listStopDrug', { patientId }, o)
+  return get<StopDrugRecord[]>(PATIENT + 'listStopDrug', { patientId }, { ...o, shape: list() })
 }
 export function listHighRisk(patientId: string, o?: CallOptions) {
-  return get<HighRiskRecord[]>(PATIENT + 'listHighRisk', { patientId }, o)
+  return get<HighRiskRecord[]>(PATIENT + 'listHighRisk', { patientId }, { ...o, shape: list() })
 }
 
 // --- a prospective user
 
 export function prospectivePatientInfo(patientId: string, o?: CallOptions) {
-  return get<ProspectivePatientDetails>(PATIENT + 'prospectivePatientInfo', { patientId }, o)
+  return get<ProspectivePatientDetails>(PATIENT + 'prospectivePatientInfo', { patientId }, { ...o, shape: record<ProspectivePatientDetails>({ tags: list(), contactList: list(), siblingsList: list(), elderList: list() }) })
 }
 export function prospectivePatientEventList(patientId: string, page: number, size: number, o?: CallOptions) {
-  return get<PatientEvent[]>(PATIENT + 'prospectivePatientEventList', { patientId, page, size }, o)
+  return get<PatientEvent[]>(PATIENT + 'prospectivePatientEventList', { patientId, page, size }, { ...o, shape: list() })
 }
 export function prospectivePatientSave(body: ProspectiveSave, o?: CallOptions) {
   return post<null>(PATIENT + 'prospectivePatientSave', body, o)
@@ -355,5 +356,5 @@ export interface PatientPickQuery {
 
 /** The patient chooser's search over every user on treatment. */
 export function pageAllPatient(q: PatientPickQuery, o?: CallOptions) {
-  return get<PatientPickRow[]>(PATIENT + 'pageAllPatient', { ...q }, { needFailInfo: true, ...o })
+  return get<PatientPickRow[]>(PATIENT + 'pageAllPatient', { ...q }, { needFailInfo: true, ...o, shape: list() })
 }

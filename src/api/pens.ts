@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 
 /** A user's application to return or exchange an electronic injection pen. */
 export interface PenApplication {
@@ -61,11 +62,11 @@ export interface PenPassBody {
 }
 
 export function listPenApplications(q: PenListQuery, o?: CallOptions) {
-  return post<PenApplication[]>('/patient-api/s/penApply/listPage', q, { ...o, needFailInfo: true })
+  return post<PenApplication[]>('/patient-api/s/penApply/listPage', q, { ...o, needFailInfo: true, shape: list() })
 }
 
 export function getPenApplication(id: string, o?: CallOptions) {
-  return get<PenApplication>('/patient-api/s/penApply/getDetails', { id }, o)
+  return get<PenApplication>('/patient-api/s/penApply/getDetails', { id }, { ...o, shape: record<PenApplication>({ videoUrl: listOrNull('text') }) })
 }
 
 export function passPenApplication(body: PenPassBody, o?: CallOptions) {

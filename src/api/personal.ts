@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, listOrNull, record } from './shape'
 
 /** One day of one staff member's duty plan, as the service keeps it. */
 export interface DutyEntry {
@@ -15,7 +16,7 @@ export interface DutyEntry {
 
 /** The month's entries; `month` is YYYY-MM. */
 export function getDutyList(month: string, o?: CallOptions) {
-  return get<DutyEntry[]>('/patient-api/s/staffDuty/getList', { date: month }, o)
+  return get<DutyEntry[]>('/patient-api/s/staffDuty/getList', { date: month }, { ...o, shape: list() })
 }
 
 /** Sends the month's whole plan, saved and new entries alike. */
@@ -49,7 +50,7 @@ export interface StaffProfileUpdate {
 }
 
 export function getStaffInfo(o?: CallOptions) {
-  return get<StaffProfile>('/patient-api/s/staff/getStaffInfo', undefined, o)
+  return get<StaffProfile>('/patient-api/s/staff/getStaffInfo', undefined, { ...o, shape: record() })
 }
 
 export function updateStaffInfo(body: StaffProfileUpdate, o?: CallOptions) {
@@ -78,11 +79,11 @@ export interface PatientComment {
 export const EVALUATION_PAGE_SIZE = 20
 
 export function listEvaluations(page: number, o?: CallOptions) {
-  return post<EvaluationRow[]>('/patient-api/s/patientComment/getList', { page, size: EVALUATION_PAGE_SIZE }, o)
+  return post<EvaluationRow[]>('/patient-api/s/patientComment/getList', { page, size: EVALUATION_PAGE_SIZE }, { ...o, shape: list() })
 }
 
 export function getEvaluation(id: string | number, o?: CallOptions) {
-  return post<PatientComment>('/patient-api/s/patientComment/getDetail', { id }, o)
+  return post<PatientComment>('/patient-api/s/patientComment/getDetail', { id }, { ...o, shape: record<PatientComment>({ staffTagsList: listOrNull(), hospitalTagsList: listOrNull() }) })
 }
 
 export interface FeedbackBody {

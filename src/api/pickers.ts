@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { list } from './shape'
 
 /** A hospital, outpatient clinic or pharmacy of the hospital picker. */
 export interface HospitalRecord {
@@ -57,20 +58,20 @@ export interface DoctorQuery extends PageQuery { keyword?: string; hospitalId?: 
 
 /** Hospitals of a city, a page at a time (the end is told by `totalPage`). */
 export function listHospitals(q: HospitalQuery, o?: CallOptions) {
-  return get<HospitalRecord[]>('/patient-api/s/hospital/getByCityId', { ...q }, { ...o, needFailInfo: true })
+  return get<HospitalRecord[]>('/patient-api/s/hospital/getByCityId', { ...q }, { ...o, needFailInfo: true, shape: list() })
 }
 
 /** Doctors of a hospital, a page at a time (the end is told by `totalPage`). */
 export function listDoctors(q: DoctorQuery, o?: CallOptions) {
-  return get<DoctorRecord[]>('/patient-api/s/doctor/getListByHospitalId', { ...q }, { ...o, needFailInfo: true })
+  return get<DoctorRecord[]>('/patient-api/s/doctor/getListByHospitalId', { ...q }, { ...o, needFailInfo: true, shape: list() })
 }
 
 /** Every staff member matching the keyword (not paged). */
 export function listStaff(keyword: string, o?: CallOptions) {
-  return get<StaffRecord[]>('/patient-api/s/infoCheck/listStaff', { keyword }, { ...o, needFailInfo: true })
+  return get<StaffRecord[]>('/patient-api/s/infoCheck/listStaff', { keyword }, { ...o, needFailInfo: true, shape: list() })
 }
 
 /** The tags of the tag dictionary with this code. */
 export function getAllTags(code: string, o?: CallOptions) {
-  return get<TagRecord[]>('/patient-api/s/tag/getAllTag', { code }, o)
+  return get<TagRecord[]>('/patient-api/s/tag/getAllTag', { code }, { ...o, shape: list() })
 }

@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { groups, list } from './shape'
 
 /** A stored picture of a patient's library. */
 export interface LibraryPicture {
@@ -20,6 +21,6 @@ export interface LibraryQuery {
 
 /** The picture library of the patient with this code. */
 export function getPictureLibrary(q: LibraryQuery, o?: CallOptions) {
-  return get<LibraryGroups>('/patient-api/s/sales/pictureLibrary', { readonly: q.readonly, lock: q.lock, patientCode: q.patientCode }, { ...o, needFailInfo: true })
+  return get<LibraryGroups>('/patient-api/s/sales/pictureLibrary', { readonly: q.readonly, lock: q.lock, patientCode: q.patientCode }, { ...o, needFailInfo: true, shape: groups(list()) })
 }
 

@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { list, record } from './shape'
 import type { ApiReply } from '@/gloabl/http'
 
 /** Category codes of the resource library, in tab order. */
@@ -43,19 +44,19 @@ export interface ResourceQuery {
 const only = <T extends object, K extends keyof T & string>(q: T, keys: K[]): Record<string, unknown> => Object.fromEntries(keys.map((k) => [k, q[k]]))
 
 export function listResources(q: ResourceQuery & { keyword: string }, o?: CallOptions): Promise<ApiReply<ResourceRow[]>> {
-  return get('/patient-api/s/resourceBase/listPage', only(q, ['page', 'size', 'keyword', 'code', 'lock']), { needFailInfo: true, ...o })
+  return get('/patient-api/s/resourceBase/listPage', only(q, ['page', 'size', 'keyword', 'code', 'lock']), { needFailInfo: true, ...o, shape: list() })
 }
 
 export function listReadingHistory(q: ResourceQuery, o?: CallOptions): Promise<ApiReply<ResourceRow[]>> {
-  return get('/patient-api/s/resourceBase/listRecordsPage', only(q, ['page', 'size', 'code', 'lock']), { needFailInfo: true, ...o })
+  return get('/patient-api/s/resourceBase/listRecordsPage', only(q, ['page', 'size', 'code', 'lock']), { needFailInfo: true, ...o, shape: list() })
 }
 
 export function listCollections(q: ResourceQuery & { keyWord: string }, o?: CallOptions): Promise<ApiReply<{ list: CollectionRow[]; total: number }>> {
-  return get('/patient-api/s/staffCollection/getPageList', only(q, ['page', 'size', 'keyWord', 'code', 'lock']), { needFailInfo: true, ...o })
+  return get('/patient-api/s/staffCollection/getPageList', only(q, ['page', 'size', 'keyWord', 'code', 'lock']), { needFailInfo: true, ...o, shape: record({ list: list() }) })
 }
 
 export function getResourcePage(code: string, id: string | number, o?: CallOptions): Promise<ApiReply<ResourcePage>> {
-  return get('/patient-api/s/resourceBase/getPageInfo', { code, id }, o)
+  return get('/patient-api/s/resourceBase/getPageInfo', { code, id }, { ...o, shape: record() })
 }
 
 /** The list screens want the failure back (`needFailInfo`); the item page leaves it to the client. */

@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from '@/api/client'
+import { list, maybe, record } from './shape'
 import type { ImageItem } from '@/components/upload-image/libs/image-item'
 
 type Id = string | number
@@ -115,7 +116,7 @@ export interface SavedSalesQuery extends SavedSalesFilters {
 const SALES = '/patient-api/s/sales'
 
 export function salesUploadInfo(q: { id?: Id; patientCode?: string | null; patientId?: Id | null }, o?: CallOptions) {
-  return get<SaleRecord | null>(SALES + '/salesUploadInfo', q, { needFailInfo: true, ...o })
+  return get<SaleRecord | null>(SALES + '/salesUploadInfo', q, { needFailInfo: true, ...o, shape: maybe<SaleRecord>({ imgs: list() }) })
 }
 
 export function salesUpload(sale: SaleRecord, o?: CallOptions) {
@@ -123,11 +124,11 @@ export function salesUpload(sale: SaleRecord, o?: CallOptions) {
 }
 
 export function pageSales(q: SavedSalesQuery, o?: CallOptions) {
-  return get<SavedSaleRow[]>(SALES + '/pageSales', { ...q }, o)
+  return get<SavedSaleRow[]>(SALES + '/pageSales', { ...q }, { ...o, shape: list() })
 }
 
 export function selectAllSales(q: SavedSalesQuery, o?: CallOptions) {
-  return get<Id[]>(SALES + '/selectAll', { ...q }, { needFailInfo: true, ...o })
+  return get<Id[]>(SALES + '/selectAll', { ...q }, { needFailInfo: true, ...o, shape: list('id') })
 }
 
 export function batchUpload(idList: Id[], o?: CallOptions) {
@@ -135,7 +136,7 @@ export function batchUpload(idList: Id[], o?: CallOptions) {
 }
 
 export function listSalesReject(q: { page: number; size: number; keyword: string }, o?: CallOptions) {
-  return get<RejectedSaleRow[]>(SALES + '/listSalesReject', q, { needFailInfo: true, ...o })
+  return get<RejectedSaleRow[]>(SALES + '/listSalesReject', q, { needFailInfo: true, ...o, shape: list() })
 }
 
 export function deleteSales(id: Id, o?: CallOptions) {
@@ -143,11 +144,11 @@ export function deleteSales(id: Id, o?: CallOptions) {
 }
 
 export function unqualifiedSalesList(q: { page: number; size: number; startTime: string; endTime: string; keyword: string }, o?: CallOptions) {
-  return get<UnqualifiedSaleRow[]>(SALES + '/unqualifiedSalesList', q, { needFailInfo: true, ...o })
+  return get<UnqualifiedSaleRow[]>(SALES + '/unqualifiedSalesList', q, { needFailInfo: true, ...o, shape: list() })
 }
 
 export function unqualifiedSalesById(id: Id, o?: CallOptions) {
-  return get<UnqualifiedSale>(SALES + '/unqualifiedSalesById', { id }, o)
+  return get<UnqualifiedSale>(SALES + '/unqualifiedSalesById', { id }, { ...o, shape: record<UnqualifiedSale>({ imgList: list() }) })
 }
 
 export function unqualifiedSaleUpdateById(sale: UnqualifiedSale, o?: CallOptions) {

@@ -1,4 +1,5 @@
 import { get, type CallOptions } from './client'
+import { record } from './shape'
 
 /** The open work orders of each kind, and whether the staff member takes new orders (2: no). */
 export interface TaskCounts {
@@ -20,5 +21,5 @@ export interface TaskCounts {
 
 /** The task tab's counts of the signed-in staff member. */
 export function getTaskCounts(o?: CallOptions) {
-  return get<TaskCounts>('/patient-api/s/taskSCount/getCount', undefined, o)
+  return get<TaskCounts>('/patient-api/s/taskSCount/getCount', undefined, { ...o, shape: record() })
 }

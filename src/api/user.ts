@@ -1,4 +1,5 @@
 import { get, post, type CallOptions } from './client'
+import { record } from './shape'
 import type { AuthState } from '@/store/auth'
 
 /** The staff member's record as sign-in (and a token refresh) hands it over. */
@@ -6,7 +7,7 @@ export type SignInRecord = AuthState
 
 /** Signs in with the account and the encrypted password. */
 export function login(account: string, password: string, o?: CallOptions) {
-  return post<SignInRecord>('/patient-api/s/user/login', { account, password }, o)
+  return post<SignInRecord>('/patient-api/s/user/login', { account, password }, { ...o, shape: record() })
 }
 
 /** Ends the session on the service; its tokens are revoked. */

@@ -1,6 +1,7 @@
 // Return visits (follow-up calls to families), their counts, the patients behind the patient lists
 // and the stop-reason lists of the drug-withdrawal visit.
 import { get, post, type CallOptions } from './client'
+import { list, maybe, record } from './shape'
 
 export interface PurchaseBlock {
   mdcFrequency: string
@@ -140,16 +141,26 @@ export interface StopReason {
 
 const FAIL_INFO = { needFailInfo: true }
 
+const PURCHASE = { imgs: list('text') }
+const VISIT = record<ReturnVisit>({
+  tags: list('id'),
+  drugRemind: maybe<PurchaseBlock>(PURCHASE),
+  drugComplaint: maybe<DrugComplaint>(PURCHASE),
+  drugHighVisit: maybe(),
+  drugStopMedicineVisit: maybe(),
+  certificateDueVisit: maybe(),
+})
+
 export function getVisitCounts(o?: CallOptions) {
-  return get<VisitCounts>('/patient-api/s/taskSCount/getVisitCount', undefined, o)
+  return get<VisitCounts>('/patient-api/s/taskSCount/getVisitCount', undefined, { ...o, shape: record() })
 }
 
 export function listVisits(q: VisitQuery, o?: CallOptions) {
-  return get<VisitRow[]>('/patient-api/s/returnVisit/listPage', { ...q }, { ...o, ...FAIL_INFO })
+  return get<VisitRow[]>('/patient-api/s/returnVisit/listPage', { ...q }, { ...o, ...FAIL_INFO, shape: list() })
 }
 
 export function getVisit(id: string | number, o?: CallOptions) {
-  return get<ReturnVisit>('/patient-api/s/returnVisit/getById', { id }, o)
+  return get<ReturnVisit>('/patient-api/s/returnVisit/getById', { id }, { ...o, shape: VISIT })
 }
 
 export function updateVisit(visit: ReturnVisit, o?: CallOptions) {
@@ -157,11 +168,11 @@ export function updateVisit(visit: ReturnVisit, o?: CallOptions) {
 }
 
 export function getFirstStopReasons(o?: CallOptions) {
-  return get<StopReason[]>('/patient-api/pub/dictionary/getFirstStopDrugReason', undefined, o)
+  return get<StopReason[]>('/patient-api/pub/dictionary/getFirstStopDrugReason', undefined, { ...o, shape: list() })
 }
 
 export function getSecondStopReasons(firstId: string | number, o?: CallOptions) {
-  return get<StopReason[]>('/patient-api/pub/dictionary/getSecondStopDrugReason', { id: firstId }, { ...o, ...FAIL_INFO })
+  return get<StopReason[]>('/patient-api/pub/dictionary/getSecondStopDrugReason', { id: firstId }, { ...o, ...FAIL_INFO, shape: list() })
 }
 
 // The two patient lists carry their paging in the address and again in the body.
@@ -169,11 +180,11 @@ export function getSecondStopReasons(firstId: string | number, o?: CallOptions) 
 /** Patients of a treatment state: 2 on treatment (medication reminder), 3 at high risk. */
 export function listPatientsByState(q: { page: number; size: number; isStopMedicine: number }, o?: CallOptions) {
   const paging = { pageNo: q.page, pageSize: q.size, isStopMedicine: q.isStopMedicine }
-  return post<VisitPatientRow[]>('/patient-api/s/patient/addHighRiskLabel', paging, { ...o, ...FAIL_INFO, query: paging })
+  return post<VisitPatientRow[]>('/patient-api/s/patient/addHighRiskLabel', paging, { ...o, ...FAIL_INFO, query: paging, shape: list() })
 }
 
 /** Patients whose prescription or check report falls due. */
 export function listVouchersDue(q: { page: number; size: number }, o?: CallOptions) {
   const paging = { page: q.page, size: q.size }
-  return post<VisitPatientRow[]>('/patient-api/s/patient/listVoucherPageByPatientId', paging, { ...o, ...FAIL_INFO, query: paging })
+  return post<VisitPatientRow[]>('/patient-api/s/patient/listVoucherPageByPatientId', paging, { ...o, ...FAIL_INFO, query: paging, shape: list() })
 }

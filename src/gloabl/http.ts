@@ -97,7 +97,7 @@ function describeFailure(reply: ApiReply) {
 // _refresh: the refresh call itself; _repeat: the repeat after a refresh. Neither refreshes again.
 interface Internal extends RequestOptions { _refresh?: boolean; _repeat?: boolean }
 
-function drop(o: RequestOptions): Promise<never> {
+function drop(o: Pick<RequestOptions, 'onDropped'>): Promise<never> {
   try { o.onDropped?.() } catch {}
   return NEVER
 }
@@ -162,8 +162,13 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
 
   if (String(body.code) === '997') return signInAgain<T>(o, body)
 
+  return refuse<T>(o, body)
+}
+
+/** A reply taken as failed: its failure is told, and it is handed back only to a caller that wants it. */
+export function refuse<T = any>(o: Pick<RequestOptions, 'needFailInfo' | 'onDropped'>, body: ApiReply): Promise<ApiReply<T>> {
   failureOverlay(describeFailure(body))
-  if (needFailInfo) return body as ApiReply<T>
+  if (o.needFailInfo) return Promise.resolve(body as ApiReply<T>)
   return drop(o)
 }
 
