@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { globalData, receivePush, toVersionCode, launch } from './app'
+import { receivePush, toVersionCode, launch } from './app'
+import { globalData } from '@/store/global-data'
 import * as nav from '@/platform/navigation'
 import { pushImpl, deliverPushClick } from '@/platform/push'
 import { logSink } from '@/utils/log'

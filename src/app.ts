@@ -1,45 +1,10 @@
-import { reactive } from 'vue'
-import type { InfoCheck } from '@/api/infocheck'
 import { setStorage } from '@/platform/storage'
 import { getAppProperties, lockOrientation } from '@/platform/device'
 import { onPush, createLocalNotification, type PushMessage } from '@/platform/push'
 import { navigateTo, stack } from '@/platform/navigation'
 import type { PageContext } from '@/platform/lifecycle'
 import { log, logError, isRelease } from '@/utils/log'
-
-export interface AppInfo {
-  versionName: string
-  versionCode: number | null
-  appName: string
-  description: string
-}
-
-export interface PushPayload {
-  type: number
-  title?: string
-  time?: string
-  data?: Record<string, unknown>
-  [k: string]: unknown
-}
-
-export interface GlobalData {
-  appInfo: AppInfo
-  pushData: PushPayload | null
-  /** an information check on its way to its transfer screen */
-  informationCheckOrderData?: InfoCheck | null
-}
-
-export const globalData: GlobalData = reactive({
-  appInfo: { versionName: '', versionCode: null, appName: '', description: '' },
-  pushData: null,
-  informationCheckOrderData: undefined,
-}) as GlobalData
-
-let known = false
-let markReady: () => void = () => {}
-export function appInfoKnown() { return known }
-/** Settles when the platform has told the app its version information. */
-export let appInfoReady: Promise<void> = new Promise((r) => { markReady = r })
+import { globalData, setAppInfo, resetGlobalData, type AppInfo, type PushPayload } from '@/store/global-data'
 
 export function toVersionCode(v: unknown): number | null {
   const n = parseInt(String(v ?? ''), 10)
@@ -99,14 +64,12 @@ export function launch() {
   log('app', 'App Launch')
   setStorage('needRelogin', false)
   getAppProperties((p) => {
-    globalData.appInfo = {
+    setAppInfo({
       versionName: p.version ?? '',
       versionCode: toVersionCode(p.versionCode),
       appName: p.name ?? '',
       description: p.description ?? '',
-    }
-    known = true
-    markReady()
+    })
   })
   onPush('click', (e) => log('push', '通知栏消息点击', pushLogged(e)))
   onPush('receive', receivePush)
@@ -116,13 +79,5 @@ export function launch() {
 /** Test helper: a fresh app object. */
 export function resetApp(info?: Partial<AppInfo>) {
   launched = false
-  globalData.appInfo = { versionName: '', versionCode: null, appName: '', description: '', ...info }
-  globalData.pushData = null
-  globalData.informationCheckOrderData = undefined
-  known = !!info
-  if (info) {
-    appInfoReady = Promise.resolve()
-  } else {
-    appInfoReady = new Promise((r) => { markReady = r })
-  }
+  resetGlobalData(info)
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { httpConfig } from '@/gloabl/http'
-import { globalData } from '@/app'
+import { globalData } from '@/store/global-data'
 import { uploadLinkAddress } from './upload'
 
 describe('upload address', () => {

@@ -2,7 +2,7 @@ import { useAuthStore, authSnapshot, currentSession } from '@/store/auth'
 import { getStorage, setStorage } from '@/platform/storage'
 import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
-import { globalData, appInfoReady, appInfoKnown } from '@/app'
+import { globalData, appInfoReady, appInfoKnown } from '@/store/global-data'
 import { log, logError, isRelease } from '@/utils/log'
 import { callStarted, callEnded } from '@/platform/activity'
 

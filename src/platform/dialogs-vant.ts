@@ -2,7 +2,7 @@ import { showDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import type { ModalOptions, ModalResult } from './dialogs'
+import type { ModalOptions, ModalResult } from './dialog-types'
 
 // The Vant pieces behind the modal dialog and the action sheet, loaded on first use so that start-up
 // does not carry them.

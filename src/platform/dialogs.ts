@@ -1,4 +1,5 @@
 import { hideOverlay, showOverlay, showToastOverlay } from './overlay'
+import type { ModalOptions, ModalResult } from './dialog-types'
 
 // The platform has one overlay: a toast takes the place of the loading overlay and the other way round.
 let showing: 'loading' | 'toast' | null = null
@@ -44,16 +45,6 @@ export const dialogImpl = {
     return draw((d) => d.actionSheet(items, title))
   },
 }
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-export interface ModalResult { confirm: boolean; cancel: boolean }
 
 // Counts what has taken the one overlay, so that a caller can tell whether its loading overlay is still the one up.
 let overlaySeq = 0

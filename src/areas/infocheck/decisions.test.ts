@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { reactive } from 'vue'
 import { structuredCheck } from './fixture'
 import { checkBody, filterImg, handToTransfer, idCardOk, parentPhoneOk, requiredFilled, takeFromDetails } from './decisions'
-import { globalData } from '@/app'
+import { globalData } from '@/store/global-data'
 
 const none = { otherHit: '', otherStop: '' }
 const plain = { isOther: false, showOtherHit: false }

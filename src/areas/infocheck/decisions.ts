@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { ImageItem, InfoCheck } from '@/api/infocheck'
-import { globalData } from '@/app'
+import { globalData } from '@/store/global-data'
 import { frequencyToSend, type Frequency } from '@/areas/drug-purchase/rules'
 import { squeeze } from './record'
 

@@ -6,7 +6,8 @@ import { watchDialogs, seen } from '@tests/screen-kit'
 import { resetInfoChecks, findCheck } from '@mock/data/infocheck'
 import { navigateTo, navigateBack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
-import { globalData } from '@/app'
+import { globalData } from '@/store/global-data'
+import type { InfoCheck } from '@/api/infocheck'
 import { useInfoCheckDetailsPage } from './main'
 
 vi.mock('@/platform/navigation', async (orig) => ({
@@ -147,8 +148,9 @@ describe('check decisions: transfer start', () => {
   it('hands the record itself over and opens the transfer screen with its query', async () => {
     const { page } = await open(3001)
     page.order()
-    expect(globalData.informationCheckOrderData?.id).toBe(3001)
-    globalData.informationCheckOrderData!.visitInfo.statureManager = '赵磊'
+    const handed = globalData.informationCheckOrderData as InfoCheck
+    expect(handed.id).toBe(3001)
+    handed.visitInfo.statureManager = '赵磊'
     expect(page.dataSource.visitInfo.statureManager).toBe('赵磊')
     expect(navigateTo).toHaveBeenCalledWith(`/pages/Information-check-order/index?staff=${encodeURIComponent('李强')}&toStaffId=1004&taskNo=XXHD0020261200&code=IC3001`)
   })

@@ -5,7 +5,7 @@ import { signInDemo } from '@tests/demo-session'
 import { configureRoutes, navigateTo, stack } from '@/platform/navigation'
 import { dialogImpl } from '@/platform/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
-import { globalData } from '@/app'
+import { globalData } from '@/store/global-data'
 import { MALE_AVATAR, FEMALE_AVATAR } from '@/utils/avatar'
 import { useMyPage } from './main'
 

@@ -1,5 +1,5 @@
 import { navigateTo, navigateBack, buildUrl } from '@/platform/navigation'
-import type { PushPayload } from '@/app'
+import type { PushPayload } from '@/store/global-data'
 import pushIcon1 from '../assets/images/push-icon1.svg'
 import pushIcon2 from '../assets/images/push-icon2.svg'
 
