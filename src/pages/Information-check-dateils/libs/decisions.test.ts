@@ -75,6 +75,17 @@ describe('check decisions: reject', () => {
     expect(dialogs.toasts.at(-1)).toEqual({ text: '服务繁忙', icon: 'none', duration: 2000 })
     expect(navigateBack).not.toHaveBeenCalled()
   })
+  it('a "700" notice on a rejection hides the reason sheet before its dialog; the lock is free again', async () => {
+    const { page } = await open(3001)
+    let sheetUnderDialog: boolean | null = null
+    vi.spyOn(dialogImpl, 'modal').mockImplementation(async () => { sheetUnderDialog = page.textareaShow; return { confirm: true, cancel: false } })
+    page.refuse()
+    page.setReason('资料不全')
+    control.next('/infoCheck/reject', { kind: 'code', code: '700', message: '该单据已在审核中' })
+    await page.refuseRight()
+    expect([sheetUnderDialog, page.textareaShow, page.passRejuseLock]).toEqual([false, false, false])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('check decisions: pass and interim save', () => {
