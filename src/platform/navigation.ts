@@ -1,6 +1,6 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { PageContext, type Query } from './lifecycle'
-import { toast } from './dialogs'
+import { dropFollowing, toast } from './dialogs'
 import { whenQuiet } from './activity'
 
 export interface RouteWindow {
@@ -164,6 +164,7 @@ export function markMounted(entry: PageEntry, mounted: boolean) {
 }
 
 function hideTop() {
+  dropFollowing()
   const t = top()
   if (t && isMounted(t)) t.ctx.fire('hide')
 }
