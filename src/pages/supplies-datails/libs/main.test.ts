@@ -62,7 +62,7 @@ describe('consumable details: loading', () => {
     a.drugVoucherUrls = ['javascript:alert(1)', 'https://files.example/v1.jpg', 'data:text/html,<script>alert(1)</script>', 'https://files.example/v2.png']
     const { page } = await open(a)
     const shown: Array<[string[], number]> = []
-    vi.spyOn(mediaImpl, 'preview').mockImplementation((urls, i) => { shown.push([urls, i]) })
+    vi.spyOn(mediaImpl, 'preview').mockImplementation((urls, i = 0) => { shown.push([urls, i]) })
     expect(page.voucherUrls.value).toEqual(['https://files.example/v1.jpg', 'https://files.example/v2.png'])
     page.previewVoucher(1)
     expect(shown).toEqual([[['https://files.example/v1.jpg', 'https://files.example/v2.png'], 1]])
