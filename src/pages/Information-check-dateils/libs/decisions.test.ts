@@ -145,6 +145,15 @@ describe('check decisions: pass and interim save', () => {
     expect(seen('/infoCheck/reject')[0].body).toMatchObject({ audit: 2, visitInfo: { currentHeight: '', staffUploadImgs: [stored] } })
   })
 
+  it('an interim save lost on the network leaves the client\'s own message up, with nothing generic over it', async () => {
+    const { page, dialogs } = await open(3001)
+    control.next('/infoCheck/reject', { kind: 'network' })
+    await page.temp()
+    expect(dialogs.overlay.at(-1)).toBe('show:网络连接失败，请检查网络后重试')
+    expect(dialogs.texts()).toEqual([])
+    expect(page.passRejuseLock).toBe(false)
+  })
+
   it('the demo service refuses a decision on a colleague\'s check', async () => {
     const { page, dialogs } = await open(3004)
     page.dataSource.audit = 2
