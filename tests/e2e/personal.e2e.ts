@@ -245,7 +245,7 @@ test('rich text from the service is sanitised in the browser', async ({ page }) 
     '<a>x</a>',
     '<img>',
     '<img src="data:image/png;base64,iVBORw0KGgo=">',
-    '<a href="https://a.example/x" rel="noopener noreferrer">a</a>',
+    '<a href="https://a.example/x" rel="noopener noreferrer" target="_blank">a</a>',
     '<b>ok</b>',
     '',
     '',
