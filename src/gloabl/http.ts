@@ -1,6 +1,6 @@
 import { useAuthStore, authSnapshot, currentSession } from '@/store/auth'
 import { getStorage, setStorage } from '@/platform/storage'
-import { showLoading, hideLoading, showModal } from '@/platform/dialogs'
+import { hideLoading, showModal, showNotice } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/navigation'
 import { globalData, appInfoReady, appInfoKnown } from '@/store/global-data'
 import { log, logError, isRelease } from '@/utils/log'
@@ -80,8 +80,7 @@ export function tokenHeader(): TokenHeader {
 }
 
 function failureOverlay(text: string) {
-  showLoading(text, true)
-  setTimeout(hideLoading, httpConfig.overlayMs)
+  showNotice(text, httpConfig.overlayMs)
 }
 
 export const UNREADABLE_REPLY = '无法读取服务的返回内容，请稍后重试'

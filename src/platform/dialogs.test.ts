@@ -1,6 +1,6 @@
-import { beforeAll, describe, it, expect } from 'vitest'
+import { afterEach, beforeAll, describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { dialogImpl, preloadDialogs } from './dialogs'
+import { dialogImpl, dropFollowing, hideLoading, preloadDialogs, showLoading, showNotice, toastFailure, toastPlain } from './dialogs'
 
 describe('action sheet', () => {
   beforeAll(async () => { await preloadDialogs() })
@@ -19,5 +19,36 @@ describe('action sheet', () => {
     const cancels = document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')
     cancels[cancels.length - 1].click()
     expect(await answer).toBeNull()
+  })
+})
+
+describe('the client\'s failure message and a screen\'s failure toast', () => {
+  const text = () => { const b = document.querySelector<HTMLElement>('.mw-toast'); return !b || b.hidden ? null : b.textContent }
+  const NOTICE = '状态码：500\n提示：库存系统繁忙'
+  afterEach(() => { vi.advanceTimersByTime(10000); vi.useRealTimers() })
+
+  it.each([
+    ['the screen\'s own toast comes after it, and the screen hiding its loading does not cut it short',
+      () => { hideLoading(); toastPlain('暂存失败') }, ['暂存失败', null]],
+    ['the reply\'s own message comes after it', () => toastFailure({ message: '库存系统繁忙' }), ['库存系统繁忙', null]],
+    ['a reply without a message of its own adds nothing generic', () => toastFailure({}), [null, null]],
+    ['a new loading overlay takes its place at once, and the waiting toast is dropped',
+      () => { toastPlain('暂存失败'); showLoading('提交中...') }, [null, null], '提交中...'],
+    ['a toast of a screen that has been left is dropped', () => { toastPlain('暂存失败'); dropFollowing() }, [null, null]],
+  ] as Array<[string, () => void, [string | null, string | null], string?]>)('%s', (_n, act, after, now = NOTICE) => {
+    vi.useFakeTimers()
+    showNotice(NOTICE, 2000)
+    act()
+    expect(text()).toBe(now)
+    vi.advanceTimersByTime(2000)
+    expect(text()).toBe(after[0])
+    vi.advanceTimersByTime(2000)
+    expect(text()).toBe(after[1])
+  })
+
+  it('without the client\'s message up, a reply without one gets a clear text at once', () => {
+    vi.useFakeTimers()
+    toastFailure({ message: '  ' })
+    expect(text()).toBe('操作失败，请稍后重试')
   })
 })

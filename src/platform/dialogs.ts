@@ -19,10 +19,20 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The client's own failure message while it is up (its mark), and a toast asked for meanwhile, drawn once it has gone.
+let noticeMark = 0
+let waiting: { text: string; o: ToastOptions } | null = null
+
+function drawToast(text: string, o: ToastOptions) {
+  showing = 'toast'
+  showToastOverlay(text, o.icon, o.duration ?? 1500, !!o.mask, () => { if (showing === 'toast') showing = null })
+}
+
 export const dialogImpl = {
+  /** A toast asked for while the client's failure message is up follows it instead of cutting it short. */
   toast(text: string, o: ToastOptions = {}) {
-    showing = 'toast'
-    showToastOverlay(text, o.icon, o.duration ?? 1500, !!o.mask, () => { if (showing === 'toast') showing = null })
+    if (noticeMark !== 0) { waiting = { text, o }; return }
+    drawToast(text, o)
   },
   showLoading(text: string, mask = true) {
     showing = 'loading'
@@ -72,14 +82,47 @@ export function releaseOverlay(by: object) {
 export function toast(text: string, o?: ToastOptions) { overlaySeq += 1; claim(null, true); dialogImpl.toast(text, o) }
 /** A short toast without an icon. */
 export function toastPlain(text: string, duration = 2000) { toast(text, { icon: 'none', duration }) }
-/** A failed reply's own message for two seconds, or a clear one where it carries none. */
+/**
+ * The client's own failure message, in the loading overlay over a mask, for `ms`; then whatever loading overlay
+ * shows goes. A toast asked for meanwhile comes after it; a loading overlay takes its place at once.
+ */
+export function showNotice(text: string, ms: number) {
+  overlaySeq += 1
+  const mark = overlaySeq
+  noticeMark = mark
+  waiting = null
+  dialogImpl.showLoading(text, true)
+  setTimeout(() => {
+    const own = noticeMark === mark
+    if (own) noticeMark = 0
+    dialogImpl.hideLoading()
+    const next = own ? waiting : null
+    if (own) waiting = null
+    if (next) drawToast(next.text, next.o)
+  }, ms)
+}
+/** A toast still waiting for the client's failure message belongs to its screen: it goes when another screen is shown. */
+export function dropFollowing() { waiting = null }
+/**
+ * A failed reply's own message for two seconds. Where it carries none, the client's failure message, when one
+ * is up, says it; otherwise a clear text of the screen's own.
+ */
 export function toastFailure(reply: { message?: unknown } | null | undefined, fallback = '操作失败，请稍后重试') {
   const m = reply && typeof reply.message === 'string' ? reply.message.trim() : ''
-  toastPlain(m || fallback, 2000)
+  if (m) toastPlain(m, 2000)
+  else if (noticeMark === 0) toastPlain(fallback, 2000)
 }
 /** Returns a mark for `hideOwnLoading`. `by` is the screen it is up for; by default the one whose hook runs, or the top one. */
-export function showLoading(text = '加载中...', mask = true, by?: object): number { overlaySeq += 1; claim(by, false); dialogImpl.showLoading(text, mask); return overlaySeq }
-export function hideLoading() { dialogImpl.hideLoading() }
+export function showLoading(text = '加载中...', mask = true, by?: object): number {
+  overlaySeq += 1
+  claim(by, false)
+  noticeMark = 0
+  waiting = null
+  dialogImpl.showLoading(text, mask)
+  return overlaySeq
+}
+/** Hides the loading overlay; the client's failure message stays up for its time. */
+export function hideLoading() { if (noticeMark === 0) dialogImpl.hideLoading() }
 /** Hides the loading overlay of `mark` unless something else (a failure message, a toast) has taken its place since. */
 export function hideOwnLoading(mark: number) { if (mark === overlaySeq) dialogImpl.hideLoading() }
 export function showModal(o: ModalOptions) { return dialogImpl.modal(o) }

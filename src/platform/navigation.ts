@@ -1,6 +1,6 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { PageContext, firingPage, type Query } from './lifecycle'
-import { setOverlayOwner, toast } from './dialogs'
+import { dropFollowing, setOverlayOwner, toast } from './dialogs'
 import { whenQuiet } from './activity'
 
 export interface RouteWindow {
@@ -166,6 +166,7 @@ export function markMounted(entry: PageEntry, mounted: boolean) {
 }
 
 function hideTop() {
+  dropFollowing()
   const t = top()
   if (t && isMounted(t)) t.ctx.fire('hide')
 }

@@ -28,8 +28,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<svg onload="alert(1)"><script>alert(2)</script><circle r="1"/></svg>')).not.toMatch(/script|alert|onload/)
   })
 
-  it('gives plain links rel="noopener noreferrer"', () => {
-    expect(sanitizeHtml('<a href="https://x.example/p">p</a>')).toBe('<a href="https://x.example/p" rel="noopener noreferrer">p</a>')
+  it.each([
+    ['a plain link', '<a href="https://x.example/p">p</a>', 'a', 'https://x.example/p'],
+    ['a link aimed at the app\'s own page', '<a href="/x" target="_top" rel="opener">p</a>', 'a', '/x'],
+    ['a link of a picture map', '<map name="m"><area href="https://x.example/a" target="_self"></map>', 'area', 'https://x.example/a'],
+  ])('opens %s in a new window, without a way back to the app', (_, html, tag, href) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    const link = box.querySelector(tag)!
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')])
+      .toEqual([href, '_blank', 'noopener noreferrer'])
   })
 
   it.each([[null, ''], [undefined, ''], ['', ''], [42, '42']])('gives %s as %j', (v, out) => {

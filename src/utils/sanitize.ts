@@ -26,12 +26,19 @@ function instance() {
       const picture = attr === 'src' && el.tagName === 'IMG' && DATA_IMAGE.test(v.trim())
       if (s.startsWith('javascript:') || s.startsWith('vbscript:') || (s.startsWith('data:') && !picture)) el.removeAttribute(attr)
     }
-    if (el.tagName === 'A' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
+    // a link from the service opens outside the app, never in the app's own page
+    if ((el.tagName === 'A' || el.tagName === 'AREA') && el.hasAttribute('href')) {
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer')
+    }
   })
   return purifier
 }
 
-/** Service markup without scripts, event handlers, or `javascript:`/`data:` links (Base64 `data:image/…` pictures stay). */
+/**
+ * Service markup without scripts, event handlers, or `javascript:`/`data:` links (Base64 `data:image/…` pictures stay);
+ * its links open in a new window.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const p = instance()

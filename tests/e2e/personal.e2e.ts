@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto, openRoute, slowDemo } from './helpers'
+import { signIn, demoRequests, topScreen, shot, openMyTab, smallPhoto, openRoute, slowDemo, tellDemo } from './helpers'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -173,6 +173,8 @@ test('feedback: a text and two photos sent once both are stored', async ({ page 
   await expect(send).toBeEnabled()
 
   const files = [await smallPhoto(page, 1), await smallPhoto(page, 2)]
+  // the first photo is refused: its toast, and the second waits for the retry
+  await tellDemo(page, 'uploadLink', { kind: 'code', code: '500', message: '文件过大' })
   const chooser = page.waitForEvent('filechooser')
   await fb.locator('.upload-image__add').click()
   await (await chooser).setFiles([
@@ -181,6 +183,13 @@ test('feedback: a text and two photos sent once both are stored', async ({ page 
   ])
   const cells = fb.locator('[data-test="cell"]')
   await expect(cells).toHaveCount(2)
+  await expect(page.locator('.mw-toast')).toHaveText('上传失败 : ')
+  await expect(cells.nth(0).locator('.upload-image__retry')).toBeVisible()
+  await expect(cells.nth(1).locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '0')
+  await expect(cells.nth(1).locator('.upload-image__retry')).toHaveCount(0)
+  expect(await demoRequests(page, 'uploadLink')).toHaveLength(1)
+  await cells.nth(0).locator('.upload-image__retry').click()
+  await expect(cells.nth(0).locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '100')
   await expect(cells.nth(1).locator('[role="progressbar"]')).toHaveAttribute('aria-valuenow', '100')
   await expect(page.getByText('图片上传中')).toBeHidden()
   expect(await demoRequests(page, '/feedback/submit')).toHaveLength(0)
@@ -266,7 +275,7 @@ test('rich text from the service is sanitised in the browser', async ({ page }) 
     '<a>x</a>',
     '<img>',
     '<img src="data:image/png;base64,iVBORw0KGgo=">',
-    '<a href="https://a.example/x" rel="noopener noreferrer">a</a>',
+    '<a href="https://a.example/x" rel="noopener noreferrer" target="_blank">a</a>',
     '<b>ok</b>',
     '',
     '',

@@ -30,6 +30,15 @@ test('resource library: categories, a page read, copied and collected, then foun
   await content.getByText('点此查看').click()
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 
+  // a link of the page opens in a window of its own, with no way back into the app; the app stays on the page
+  await context.route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }))
+  const [opened] = await Promise.all([context.waitForEvent('page'), content.getByRole('link', { name: '服务指南' }).click()])
+  await opened.waitForLoadState()
+  expect([opened.url(), await opened.evaluate(() => window.opener)]).toEqual(['https://example.com/guide', null])
+  await opened.close()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/zyk/listxq')
+  await expect(item.getByText('系统建议：')).toBeVisible()
+
   await item.getByRole('button', { name: '复制' }).click()
   await expect(page.locator('.mw-toast').getByText('内容已复制')).toBeVisible()
   const [req] = await demoRequests(page, '/resourceBase/getPageInfo')

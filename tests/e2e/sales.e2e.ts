@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { signIn, demoRequests, shot } from './helpers'
+import { signIn, demoRequests, shot, tellDemo } from './helpers'
 
 const FORM = '[data-route="pages/my/xlsc/index"]'
 const CHOOSER = '[data-route="pages/my/xlsc/xzhz"]'
@@ -82,9 +82,18 @@ test('sales upload: a patient found by search, the drug purchase block and a pic
   await expect(page.locator('.van-action-sheet')).toBeHidden()
   await shot(page, 'sales-upload-form')
 
+  // a refused save: the service's reason is read first, then the form's own "暂存失败"; the form stays
+  await tellDemo(page, '/s/sales/salesUpload', { kind: 'code', code: '500', message: '库存系统繁忙' })
+  await form.getByRole('button', { name: '暂存', exact: true }).click()
+  const overlay = page.locator('.mw-toast')
+  await expect(overlay).toContainText('库存系统繁忙')
+  await expect(overlay).toContainText('暂存失败', { timeout: 5000 })
+  await expect(form).toBeVisible()
+  await expect(overlay).toBeHidden()
+
   await form.getByRole('button', { name: '暂存', exact: true }).click()
   await expect(form).toHaveCount(0)
-  const [saved] = await uploadRequests(page)
+  const saved = (await uploadRequests(page)).at(-1)
   expect(saved.body).toMatchObject({ isUpload: 0, patientName: '王子涵', drugPurchaseProvinceName: '浙江省', hospital: '杭州市儿童医院', specs: 'GH54IU', injectedDose: '16', injectHitCount: 6, injectStopCount: 1 })
   expect(saved.body.imgs).toHaveLength(1)
   expect(saved.body.imgs[0].original).toMatch(/\/patient-api\/pub\/file\/demo\//)
@@ -116,11 +125,19 @@ test('sales upload: a patient found by search, the drug purchase block and a pic
   await unsent.nth(0).getByRole('checkbox').click()
   await unsent.nth(1).getByRole('checkbox').click()
   await expect(unsent.nth(0).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  // a refused batch: the service's reason, then "上传失败"; the two stay selected
+  await tellDemo(page, '/s/sales/batchUpload', { kind: 'code', code: '500', message: '批量上传暂不可用' })
+  await list.getByRole('button', { name: '上传', exact: true }).click()
+  await expect(overlay).toContainText('批量上传暂不可用')
+  await expect(overlay).toContainText('上传失败', { timeout: 5000 })
+  await expect(unsent.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(overlay).toBeHidden()
+
   await list.getByRole('button', { name: '上传', exact: true }).click()
   await expect(page.getByText('上传成功')).toBeVisible()
   const batches = await demoRequests(page, '/s/sales/batchUpload')
-  expect(batches).toHaveLength(1)
-  expect(batches[0].body.idList).toHaveLength(2)
+  expect(batches).toHaveLength(2)
+  expect(batches[1].body.idList).toHaveLength(2)
   await expect(unsent.first()).not.toContainText(names[0])
   // the uploaded tab shows them once it is reloaded, read-only in the form
   await list.getByRole('tab', { name: '已上传' }).click()

@@ -66,7 +66,7 @@ describe('the body of a decision', () => {
     c.buyDrugInfo.injectionFrequencyStop = '其他'
     c.familyInfo.contact = 'null'
     const stored = { url: 'a', original: 'a', fileKey: 'k', progress: 100, error: false, remark: '', id: 1, source: null, createTime: null }
-    c.visitInfo.staffUploadImgs = [stored, { ...stored, original: null, progress: 40 }]
+    c.visitInfo.staffUploadImgs = [stored, { ...stored, original: null, id: null, progress: 40 }]
     const body = checkBody(c, { otherHit: ' 5', otherStop: '2天' })
     expect(body.buyDrugInfo).toMatchObject({ injectionFrequencyHit: 5, injectionFrequencyStop: 2, extractNum: 2 })
     expect(body.visitInfo.staffUploadImgs).toEqual([stored])
@@ -75,6 +75,19 @@ describe('the body of a decision', () => {
     expect(c.visitInfo.staffUploadImgs).toHaveLength(2)
     filterImg(c)
     expect(c.visitInfo.staffUploadImgs).toEqual([stored])
+  })
+
+  it('sends every picture the service gave as it came, leaving out only staff pictures still on their way up', () => {
+    const c = structuredCheck()
+    const given = { url: 'https://files.example/p.jpg', original: null, fileKey: null, progress: 0, error: false, remark: '处方', id: 71, source: 1, createTime: '2026-05-01' }
+    const picked = { url: 'blob:local-1', original: null, fileKey: null, progress: 40, error: false, remark: '', id: null, source: null, createTime: null }
+    c.visitInfo.prescription = [given]
+    c.visitInfo.visitReport = [{ ...given, id: 72, url: '' }]
+    c.visitInfo.staffUploadImgs = [{ ...given, id: 73 }, picked, { ...picked, error: true, progress: 0 }]
+    const body = checkBody(c, { otherHit: '', otherStop: '' })
+    expect(body.visitInfo.prescription).toEqual([given])
+    expect(body.visitInfo.visitReport).toEqual([{ ...given, id: 72, url: '' }])
+    expect(body.visitInfo.staffUploadImgs).toEqual([{ ...given, id: 73 }])
   })
 })
 

@@ -54,6 +54,10 @@ export function parentPhoneOk(v: unknown): boolean {
 
 const stored = (list: unknown): ImageItem[] | unknown => (Array.isArray(list) ? list.filter((p: ImageItem | null) => !!p && !!p.original) : list)
 
+const none = (v: unknown) => v === undefined || v === null || v === ''
+/** A staff picture picked on this device and not stored yet: it has neither a stored address nor the service's id. */
+const pickedNotStored = (p: unknown) => !!p && typeof p === 'object' && none((p as ImageItem).original) && none((p as ImageItem).id)
+
 /** Keeps only the staff pictures that have been stored. */
 export function filterImg(c: InfoCheck) {
   const list = c.visitInfo.staffUploadImgs
@@ -62,7 +66,8 @@ export function filterImg(c: InfoCheck) {
 
 /**
  * What the service receives for a whole check, whichever decision sends it: a copy of the record
- * with "其他" frequencies as the numbers typed for them, only stored pictures and a contact list.
+ * with "其他" frequencies as the numbers typed for them and a contact list. Every picture the service
+ * gave goes back as it came; only staff pictures still on their way up are left out.
  */
 export function checkBody(c: InfoCheck, typed: TypedFrequency): InfoCheck {
   const body = JSON.parse(JSON.stringify(c)) as InfoCheck
@@ -73,7 +78,7 @@ export function checkBody(c: InfoCheck, typed: TypedFrequency): InfoCheck {
   }
   const v = body.visitInfo
   if (v && typeof v === 'object') {
-    for (const k of ['prescription', 'visitReport', 'staffUploadImgs'] as const) if (Array.isArray(v[k])) v[k] = stored(v[k]) as ImageItem[]
+    if (Array.isArray(v.staffUploadImgs)) v.staffUploadImgs = v.staffUploadImgs.filter((p) => !pickedNotStored(p))
   }
   const f = body.familyInfo
   if (f && typeof f === 'object' && (f.contact === null || f.contact === 'null')) f.contact = []

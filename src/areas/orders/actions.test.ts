@@ -18,7 +18,7 @@ beforeEach(() => { vi.mocked(navigateBack).mockClear() })
 describe('order actions', () => {
   it.each([
     ['a network failure leaves the client\'s own message up', { kind: 'network' } as const, [], 'show:网络连接失败，请检查网络后重试'],
-    ['a refusal without a message reads a clear one', { kind: 'code', code: '500', message: '' } as const, ['操作失败，请稍后重试'], 'show:状态码：500\n提示：' + NO_REASON],
+    ['a refusal without a message leaves the client\'s clear one alone', { kind: 'code', code: '500', message: '' } as const, [], 'show:状态码：500\n提示：' + NO_REASON],
     ['a refusal shows its own message', { kind: 'code', code: '500', message: '已被他人处理' } as const, ['已被他人处理'], 'show:状态码：500\n提示：已被他人处理'],
   ])('%s', async (_n, override, toasts, overlay) => {
     await signInDemo()

@@ -234,6 +234,27 @@ describe('UploadImage upload replies', () => {
   })
 
   it.each([
+    ['refused, with a text in data', { success: false, message: '文件过大', data: '图片超过5MB' }, '上传失败 : 图片超过5MB'],
+    ['success true, empty data', { success: true, message: '存储失败', data: [] }, '上传失败 : []'],
+    ['refused without data', { success: false, message: '文件过大' }, '上传失败 : '],
+    ['no reply at all', 'network', '上传失败，请点击图片重试'],
+  ] as const)('the feedback\'s uploader, %s: the toast, and the pictures behind the failed one wait for the next run', async (_name, reply, text) => {
+    const t = scripted([{ success: true, data: [{ fileKey: 'k1', original: 'https://files.example/1.jpg' }] }, reply as never])
+    const { wrapper, events } = mountGrid({ stopOnFailure: true, dataSource: [local('blob:f1'), local('blob:f2'), local('blob:f3')] })
+    await settle()
+    await (wrapper.vm as unknown as { startRun: () => Promise<void> }).startRun()
+    expect(toasts).toEqual([text])
+    expect(t.sent).toHaveLength(2)
+    expect(list(wrapper).map((i) => [i.progress, i.error])).toEqual([[100, false], [0, true], [0, false]])
+    expect(events[0]).toEqual(['uploaderror', [expect.objectContaining({ index: 1 })]])
+    expect(overlay.at(-1)).toBe('hide')
+    // the retry of the failed picture goes on with the one behind it
+    await (wrapper.vm as unknown as { startRun: (i?: number) => Promise<void> }).startRun(1)
+    expect(t.sent).toHaveLength(4)
+    expect(list(wrapper).every((i) => i.progress === 100)).toBe(true)
+  })
+
+  it.each([
     [{ success: '1', data: [{ fileKey: 'k', original: 'https://files.example/s.jpg' }] }],
     [{ success: 1, data: [{ fileKey: 'k', original: 'https://files.example/s.jpg' }, { fileKey: 'z', original: 'z' }] }],
   ])('counts %j as stored', (reply) => {

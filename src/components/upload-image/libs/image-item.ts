@@ -48,6 +48,16 @@ export interface UploadVerdict {
   fileKey?: string | null
   original?: string | null
   reason?: string
+  /** A refused upload's `data`, as text. */
+  data?: string
+}
+
+/** A reply's `data` as the staff member can read it: text as it is, anything else as JSON, nothing as nothing. */
+function dataText(d: unknown): string {
+  if (d === undefined || d === null) return ''
+  if (typeof d === 'string') return d
+  if (typeof d !== 'object') return String(d)
+  try { return JSON.stringify(d) } catch { return '' }
 }
 
 /** Reads the upload reply body; `position` is the picture's place in the grid from 1. */
@@ -69,5 +79,5 @@ export function judgeUploadReply(text: string, position: number): UploadVerdict 
   else if (data === undefined || data === null) reason = 'data-NULL'
   else if (Array.isArray(data) && data.length === 0) reason = 'data-empty'
   else reason = String(position)
-  return { ok: false, reason }
+  return { ok: false, reason, data: dataText(data) }
 }

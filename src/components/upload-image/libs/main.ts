@@ -27,6 +27,8 @@ export interface UploadImageProps {
   progressSize: number
   progressColor: string
   progressBGColor: string
+  /** The personal centre's uploader: a failed picture ends the run, and a refused one is told by the reply's `data`. */
+  stopOnFailure: boolean
 }
 
 export interface UploadImageEmit {
@@ -115,13 +117,14 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     emit('change', copy(imageList.value))
   }
 
-  async function uploadOne(item: ImageItem, index: number, address: string) {
+  /** Whether the picture was stored. */
+  async function uploadOne(item: ImageItem, index: number, address: string): Promise<boolean> {
     item.error = false
     const file = await localFile(item.url)
     if (!file) {
       toast('上传失败，请点击图片重试', { icon: 'none' })
       markFailed(item)
-      return
+      return false
     }
     let reply: { statusCode: number; data: string }
     try {
@@ -142,13 +145,13 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     } catch {
       toast('上传失败，请点击图片重试', { icon: 'none' })
       markFailed(item)
-      return
+      return false
     }
     const target = current(item)
     const position = (target ? imageList.value.indexOf(target) : index) + 1
     const verdict = judgeUploadReply(reply.data, position)
     if (verdict.ok) {
-      if (!target) return
+      if (!target) return true
       const localUrl = target.url
       target.fileKey = verdict.fileKey ?? null
       target.original = verdict.original ?? null
@@ -156,10 +159,11 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
       target.error = false
       target.url = verdict.original ?? ''
       forgetLocalFile(localUrl)
-    } else {
-      toast('上传失败:' + verdict.reason, { icon: 'none' })
-      markFailed(item)
+      return true
     }
+    toast(props.stopOnFailure ? '上传失败 : ' + verdict.data : '上传失败:' + verdict.reason, { icon: 'none' })
+    markFailed(item)
+    return false
   }
 
   /** Sends every picture not yet stored, one after the other, from `start`. */
@@ -176,7 +180,8 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
       }
       const item = imageList.value[i]
       if (item.progress >= 1) continue
-      await uploadOne(item, i, address)
+      // the pictures behind a failed one wait for the next run where the owner asks so
+      if (!(await uploadOne(item, i, address)) && props.stopOnFailure) break
     }
     endRun()
   }

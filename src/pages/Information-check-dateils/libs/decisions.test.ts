@@ -76,6 +76,17 @@ describe('check decisions: reject', () => {
     expect(dialogs.toasts.at(-1)).toEqual({ text: '服务繁忙', icon: 'none', duration: 2000 })
     expect(navigateBack).not.toHaveBeenCalled()
   })
+  it('a "700" notice on a rejection hides the reason sheet before its dialog; the lock is free again', async () => {
+    const { page } = await open(3001)
+    let sheetUnderDialog: boolean | null = null
+    vi.spyOn(dialogImpl, 'modal').mockImplementation(async () => { sheetUnderDialog = page.textareaShow; return { confirm: true, cancel: false } })
+    page.refuse()
+    page.setReason('资料不全')
+    control.next('/infoCheck/reject', { kind: 'code', code: '700', message: '该单据已在审核中' })
+    await page.refuseRight()
+    expect([sheetUnderDialog, page.textareaShow, page.passRejuseLock]).toEqual([false, false, false])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('check decisions: pass and interim save', () => {
@@ -133,6 +144,15 @@ describe('check decisions: pass and interim save', () => {
     await page.temp()
     expect(v.staffUploadImgs).toEqual([stored])
     expect(seen('/infoCheck/reject')[0].body).toMatchObject({ audit: 2, visitInfo: { currentHeight: '', staffUploadImgs: [stored] } })
+  })
+
+  it('an interim save lost on the network leaves the client\'s own message up, with nothing generic over it', async () => {
+    const { page, dialogs } = await open(3001)
+    control.next('/infoCheck/reject', { kind: 'network' })
+    await page.temp()
+    expect(dialogs.overlay.at(-1)).toBe('show:网络连接失败，请检查网络后重试')
+    expect(dialogs.texts()).toEqual([])
+    expect(page.passRejuseLock).toBe(false)
   })
 
   it('the demo service refuses a decision on a colleague\'s check', async () => {

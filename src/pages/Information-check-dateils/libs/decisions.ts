@@ -63,7 +63,7 @@ export function useCheckDecisions(o: {
     return passRejuse()
   }
 
-  /** Sends the check with its decision; a failed rejection keeps its sheet and reason. */
+  /** Sends the check with its decision; a failed rejection keeps its sheet and reason, a "700" notice closes it. */
   async function passRejuse() {
     const c = o.record()
     const body = checkBody(c, o.typed())
@@ -75,8 +75,10 @@ export function useCheckDecisions(o: {
       return
     }
     o.isOther.value = derivedOther(c, o.isOther.value)
-    if (String(reply.code) === '700') await page.guard(showModal({ title: '提示', content: typeof reply.message === 'string' && reply.message.trim() ? reply.message : '操作失败，请稍后重试', showCancel: false }))
-    else toastFailure(reply)
+    if (String(reply.code) === '700') {
+      textareaShow.value = false
+      await page.guard(showModal({ title: '提示', content: typeof reply.message === 'string' && reply.message.trim() ? reply.message : '操作失败，请稍后重试', showCancel: false }))
+    } else toastFailure(reply)
   }
 
   return { textareaShow, passRejuseLock, showDecisions, showTransfer, order, refuse, closeRefuse, setReason, refuseRight, temp, pass, passRejuse }

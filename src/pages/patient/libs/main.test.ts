@@ -72,7 +72,8 @@ describe('patient tab: start and kinds', () => {
     expect(page.accuracyQuery.lock).toBe(false)
     control.next('/pageProspectivePatient', { kind: 'code', code: '500', message: '' })
     await page.loadMore()
-    expect(dialogs.texts().at(-1)).toBe('加载失败')
+    // no reason given: the client's own message says so, and nothing generic takes its place
+    expect([dialogs.texts().at(-1), dialogs.overlay.at(-1)]).toEqual(['服务繁忙', 'show:状态码：500\n提示：服务未说明原因'])
     await page.loadMore()
     expect(page.accuracyData.value.length).toBeGreaterThan(0)
   })

@@ -120,10 +120,10 @@ describe('picture library', () => {
     expect(Object.keys(page.imageList.value)).toEqual(shown)
     expect(page.lock.value).toBe(false)
 
-    // A transport failure has no message of its own.
+    // A transport failure has no message of its own: the client's failure message is left to say it.
     control.next('pictureLibrary', { kind: 'network' })
     await page.loadPictures()
-    expect(toasts.at(-1)).toBe('图片加载失败，请下拉刷新重试')
+    expect(toasts).toEqual(['图片库暂不可用'])
     expect(page.selectList.value).toHaveLength(1)
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

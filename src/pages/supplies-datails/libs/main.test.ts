@@ -9,6 +9,7 @@ import { hospitals } from '@mock/data/pickers'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { setStorage, getStorage } from '@/platform/storage'
 import { phoneImpl } from '@/platform/phone'
+import { mediaImpl } from '@/platform/media'
 import type { ItemApplication } from '@/api/consumables'
 import { useSuppliesDetailsPage } from './main'
 
@@ -54,6 +55,17 @@ describe('consumable details: loading', () => {
     // nothing below a choice is offered before the choice
     expect([page.form.purchaseSpecifications.value, page.form.injectionDeviceBrand.value, page.form.injectionDeviceSpecifications.value]).toEqual([[], [], []])
     expect(page.form.numberRange.map((n) => n.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+  })
+
+  it('voucher pictures reach the thumbnails and the preview only by addresses a picture may load from', async () => {
+    const a = waiting()
+    a.drugVoucherUrls = ['javascript:alert(1)', 'https://files.example/v1.jpg', 'data:text/html,<script>alert(1)</script>', 'https://files.example/v2.png']
+    const { page } = await open(a)
+    const shown: Array<[string[], number]> = []
+    vi.spyOn(mediaImpl, 'preview').mockImplementation((urls, i = 0) => { shown.push([urls, i]) })
+    expect(page.voucherUrls.value).toEqual(['https://files.example/v1.jpg', 'https://files.example/v2.png'])
+    page.previewVoucher(1)
+    expect(shown).toEqual([[['https://files.example/v1.jpg', 'https://files.example/v2.png'], 1]])
   })
 
   it('an approved application loads the couriers; a courier list without code "0" is left empty', async () => {

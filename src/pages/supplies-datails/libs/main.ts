@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { toastFailure } from '@/platform/dialogs'
+import { safeImageUrl } from '@/utils/sanitize'
 import { previewImages } from '@/platform/media'
 import { useSubmit } from '@/composables/useSubmit'
 import { checkSafeItem } from '@/utils/check'
@@ -44,7 +45,8 @@ export function useSuppliesDetailsPage() {
   const refusal = useRefusal('请输入拒绝原因', (failedReason, o) => refuseItemApplication({ failedReason, id: id.value }, o))
 
   const showLogisticsButton = computed(() => (status.value === 4 || status.value === 5) && String(patientData.value?.isSelfRaising) === '0')
-  const voucherUrls = computed(() => (Array.isArray(patientData.value?.drugVoucherUrls) ? patientData.value!.drugVoucherUrls!.map(String) : []))
+  // only addresses a picture may safely load from; the preview shows the same list
+  const voucherUrls = computed(() => (Array.isArray(patientData.value?.drugVoucherUrls) ? patientData.value!.drugVoucherUrls!.map(safeImageUrl).filter(Boolean) : []))
 
   async function getData() {
     const reply = await submit(loadLock, '请稍等...', (o) => getItemApplication(id.value, o))

@@ -174,5 +174,21 @@ describe('saved sales list: selecting and batch upload', () => {
     expect(page.loading.value).toBe(false)
     expect(page.checkList.value).toEqual([theirs.id])
     expect(saleById(theirs.id)!.state).toBe('saved')
+    expect(dialogs.texts()).toEqual(['上传失败'])
+  })
+
+  it.each([
+    ['a refused batch', { kind: 'code', code: '500', message: '批量上传暂不可用' } as const, 'show:状态码：500\n提示：批量上传暂不可用'],
+    ['a batch lost on the network', { kind: 'network' } as const, 'show:网络连接失败，请检查网络后重试'],
+  ])('%s: the client\'s own message, then "上传失败"; the selection stays', async (_n, override, notice) => {
+    const { page } = await open()
+    const row = page.tabs[0].list.value.find((r) => saleById(r.id)!.staffId === '1001')!
+    page.toggle(row)
+    control.next('/s/sales/batchUpload', override)
+    void page.upload()
+    await settle()
+    expect(dialogs.overlay.at(-1)).toBe(notice)
+    expect(dialogs.texts()).toEqual(['上传失败'])
+    expect([page.loading.value, page.checkList.value]).toEqual([false, [row.id]])
   })
 })

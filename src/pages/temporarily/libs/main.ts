@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { emit } from '@/platform/events'
-import { toast, toastFailure } from '@/platform/dialogs'
+import { toast, toastFailure, toastPlain } from '@/platform/dialogs'
 import { useSearchedList } from '@/composables/useSearchedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { takeHandoff } from '@/composables/handoff'
@@ -168,8 +168,11 @@ export function useSavedSalesPage() {
   async function upload() {
     if (checkList.value.length === 0 || loading.value) return
     const ids = [...checkList.value]
-    const reply = await submit(loading, '上传中...', (o) => batchUpload(ids, o))
-    if (!reply || reply.success !== true) return
+    const failed = () => { if (ctx.alive) toastPlain('上传失败', 2000) }
+    // the batch goes without needFailInfo: a failure mostly shows as the call ending without a reply
+    const reply = await submit(loading, '上传中...', (o) => batchUpload(ids, { onDropped: () => { o?.onDropped?.(); failed() } }))
+    if (!reply) return
+    if (reply.success !== true) { failed(); return }
     toast('上传成功', { icon: 'success', duration: 2000 })
     tabs[0].refreshing.value = true
     ctx.setTimeout(() => { void reloadTab(0) }, PULL_DELAY)

@@ -47,8 +47,9 @@ export function useCirclePostPage() {
     if (!text) { toastPlain('评论不能为空', 2000); return }
     const reply = await submit(sending, '提交中...', (o) => addCircleComment({ circleId: circleId.value, content: text, staffName: auth.staffName ?? '' }, o))
     if (!reply || reply.success !== true) return
+    // the reply is stored: a tap during the reload must not send it again (text typed since stays)
+    if (content.value === text) content.value = ''
     if (!(await getDetail())) return
-    content.value = ''
     toast('提交成功', { icon: 'success', duration: 2000 })
   }
 

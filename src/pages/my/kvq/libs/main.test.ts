@@ -82,6 +82,20 @@ describe('staff circle post', () => {
     expect(dialogs.toasts.at(-1)).toEqual({ text: '提交成功', icon: 'success', duration: 2000 })
   })
 
+  it('the box is emptied once the reply is stored, so a tap while the post reloads sends nothing more', async () => {
+    const { page, dialogs } = await openPost(3)
+    control.delayMs = 30
+    page.content.value = '已联系家长'
+    const first = page.sendReply()
+    await until(() => seen('/addComment').length === 1 && !page.sending.value)
+    expect(seen('/getDetail')).toHaveLength(2)
+    expect(page.content.value).toBe('')
+    await page.sendReply()
+    await first
+    expect(seen('/addComment')).toHaveLength(1)
+    expect(dialogs.texts()).toEqual(['评论不能为空', '提交成功'])
+  })
+
   it('a failed reply keeps the cleaned text and frees the button', async () => {
     const { page, dialogs } = await openPost()
     control.next('/addComment', { kind: 'code', code: '500', message: '服务繁忙' })
