@@ -244,6 +244,18 @@ describe('sign in again (997)', () => {
     expect(modals).toEqual([])
   })
 
+  it('a dialog that could not be shown leaves the flag clear, so the next 997 asks again', async () => {
+    await signInDemo()
+    setStorage('needRelogin', false)
+    vi.mocked(dialogImpl.modal).mockResolvedValueOnce({ confirm: false, cancel: false })
+    control.next(QR, { kind: 'code', code: '997' }, 2)
+    expect(await outcome({ url: QR })).toBe('dropped')
+    await vi.waitFor(() => expect(getStorage('needRelogin')).toBe(false))
+    expect(await outcome({ url: QR })).toBe('dropped')
+    expect(vi.mocked(dialogImpl.modal)).toHaveBeenCalledTimes(2)
+    expect(getStorage('needRelogin')).toBe(true)
+  })
+
   it('confirming signs out and restarts the stack with the login screen', async () => {
     confirmModal = true
     const auth = await signInDemo()

@@ -236,6 +236,8 @@ async function signInAgain<T>(o: RequestOptions, reply: ApiReply): Promise<ApiRe
   if (!setStorage('needRelogin', true)) return drop(o)
   hideLoading()
   showModal({ title: '请重新登录', content: String(reply.message ?? ''), showCancel: false, confirmText: '重新登录' }).then((r) => {
+    // the dialog could not be shown: the next 997 asks again
+    if (!r.confirm && !r.cancel) setStorage('needRelogin', false)
     if (!r.confirm) return
     useAuthStore().logout()
     reLaunch('/pages/login/index')

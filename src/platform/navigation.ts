@@ -31,6 +31,8 @@ export interface PageEntry {
   def: RouteDef
   ctx: PageContext
   component: Component | null
+  /** The bottom screen's code failed to load: it offers to load it again. */
+  failed: boolean
 }
 
 let lookup: (route: string) => RouteDef | undefined = () => undefined
@@ -87,13 +89,21 @@ function create(url: string): PageEntry | null {
     def,
     ctx: new PageContext(route, query),
     component: null as Component | null,
+    failed: false,
   })
   const known = loaded.get(route)
   if (known) {
     entry.component = known
     return entry
   }
-  def.load().then(
+  loadInto(entry)
+  return entry
+}
+
+function loadInto(entry: PageEntry) {
+  const { route, def } = entry
+  entry.failed = false
+  def.load!().then(
     (m) => { entry.component = remember(route, m.default) },
     (e) => {
       const missing = (e as Error | null)?.name === 'ScreenMissing'
@@ -103,10 +113,18 @@ function create(url: string): PageEntry | null {
       if (i > 0) {
         remove(stack.length - i)
         showTop()
+      } else if (i === 0) {
+        // nothing beneath to go back to: the screen offers to load again
+        entry.failed = true
       }
     },
   )
-  return entry
+}
+
+/** Loads a bottom screen whose code failed to load once more. */
+export function retryScreen(entry: PageEntry) {
+  if (!entry.failed || !stack.includes(entry)) return
+  loadInto(entry)
 }
 
 /** Called by the stack view once a screen has been created, before it is drawn: load. */
