@@ -270,6 +270,22 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
+/** Whether the screen of `ctx` is the one on top. */
+export function isTop(ctx: PageContext): boolean { return top()?.ctx === ctx }
+
+/** Closes the screen of `ctx`, wherever it stands: on top as a back step, beneath others on its own. */
+export function closeScreen(ctx: PageContext): void {
+  const i = stack.findIndex((e) => e.ctx === ctx)
+  if (i < 1) return
+  if (i === stack.length - 1) {
+    navigateBack(1)
+    return
+  }
+  stack.splice(i, 1)[0].ctx.dispose()
+  // the history entries above it now stand one lower: drop the top one, which the popstate leaves be
+  syncHistoryBack(1)
+}
+
 /** The route of the screen directly below the current one. */
 export function routeBelow(): string | undefined {
   return stack.length > 1 ? stack[stack.length - 2].route : undefined
