@@ -18,6 +18,8 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   at: number
+  /** When its answer went out (after the delay the test asked for). */
+  answeredAt?: number
 }
 
 export const control = {
@@ -136,9 +138,11 @@ function wrap(handler: Handler, opts: { auth: boolean }) {
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
-    control.requests.push({ method: request.method, path: url.pathname.replace(/^.*?(\/patient-api\/)/, '$1'), query, headers, body, at: Date.now() })
+    const logged: LoggedRequest = { method: request.method, path: url.pathname.replace(/^.*?(\/patient-api\/)/, '$1'), query, headers, body, at: Date.now() }
+    control.requests.push(logged)
     if (control.requests.length > 500) control.requests.shift()
     if (control.delayMs > 0) await delay(control.delayMs)
+    logged.answeredAt = Date.now()
     const o = takeOverride(url.pathname, request.headers.get('accessToken'))
     if (o) {
       const r = overrideResponse(o)
