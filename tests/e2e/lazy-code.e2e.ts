@@ -31,6 +31,29 @@ test.describe('the dialogs\' code lost to a network blip', () => {
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
   })
 
+  test('the picture source sheet that could not be fetched opens at the next tap', async ({ page }) => {
+    const chunk = await flakyChunk(page, DIALOGS)
+    await signIn(page)
+    await page.locator('.home-layout__bar').getByText('我的', { exact: true }).click()
+    await page.locator('.home-layout__tab[data-tab="3"]').getByText('销量上传', { exact: true }).click()
+    // with a patient chosen, the sheet offers the patient's picture history too
+    const form = page.locator('[data-route="pages/my/xlsc/index"]')
+    await form.locator('[data-test="patient"]').click()
+    const chooser = page.locator('[data-route="pages/my/xlsc/xzhz"]')
+    await chooser.getByPlaceholder('请输入关键字').fill('王子涵')
+    await chooser.locator('.xzhz__row').first().click()
+    await expect(form.locator('[data-test="patient"]')).toContainText('王子涵')
+    const add = form.locator('.upload-image__add')
+    await add.click()
+    await expect(page.getByText(FAILED)).toBeVisible()
+    await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
+    chunk.down = false
+    await add.click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect(sheet.getByText('从本地获取图片')).toBeVisible()
+    await expect(sheet.getByText('从历史获取图片')).toBeVisible()
+  })
+
   test('a 997 whose dialog cannot be drawn says so, and the next 997 shows "请重新登录"', async ({ page }) => {
     const chunk = await flakyChunk(page, DIALOGS)
     await signIn(page)
