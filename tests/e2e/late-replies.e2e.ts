@@ -10,10 +10,6 @@ async function answered(page: Page, part: string) {
   await page.waitForTimeout(300)
 }
 
-/** True once the demo service has answered every request it was told how to answer. */
-async function overridesTaken(page: Page) {
-  await expect.poll(() => page.evaluate(() => (window as any).__demo.control.overrides.length), { timeout: 20_000 }).toBe(0)
-}
 
 test.describe('a late reply to the previous staff member', () => {
   for (const [name, override, seen] of [
@@ -31,9 +27,7 @@ test.describe('a late reply to the previous staff member', () => {
       await tellDemo(page, COUNT, { ...override, accessToken: asked.headers.accesstoken })
       await slowDemo(page, 0)
       await signInAgain(page, 'zhangwei')
-      await overridesTaken(page)
-      // what the reply would have shown comes at once when it is shown at all
-      await page.waitForTimeout(600)
+      await answered(page, COUNT)
       await expect(page.getByText(seen)).toHaveCount(0)
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
       await expect(page.locator('.mw-toast:visible')).toHaveCount(0)
