@@ -34,7 +34,8 @@ async function start() {
   // The entry screen shows the build line, so it waits for the platform's (prompt) answer.
   if (!appInfoKnown()) await appInfoReady
   reLaunch('/' + ENTRY_ROUTE)
-  whenIdle(() => { void preloadDialogs() })
+  // a failed preload is left to the first use, which tries again
+  whenIdle(() => { preloadDialogs().catch(() => {}) })
 }
 
 void start()

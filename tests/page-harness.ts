@@ -7,8 +7,9 @@ import { PageContext, PAGE_KEY, type Query } from '@/platform/lifecycle'
  * Runs a screen's logic function inside a screen of its own, without its view.
  * `ctx.fire('show')`, `ctx.dispose()` drive its life cycle.
  */
-export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; load?: boolean } = {}) {
-  const ctx = new PageContext(opts.route ?? 'test/page', opts.query ?? {})
+export function runPage<T>(use: () => T, opts: { route?: string; query?: Query; load?: boolean; ctx?: PageContext } = {}) {
+  // `ctx`: the context of a screen on the stack, for a screen that acts on its own place in it
+  const ctx = opts.ctx ?? new PageContext(opts.route ?? 'test/page', opts.query ?? {})
   let result!: T
   const Screen = defineComponent({
     setup() {

@@ -8,6 +8,8 @@ export type Override =
   | { kind: 'text'; body: string }
   | { kind: 'none' }
   | { kind: 'network' }
+// An override may be kept for the requests of one sign-in: those carrying this access token.
+type HeldOverride = Override & { accessToken?: string }
 
 export interface LoggedRequest {
   method: string
@@ -16,17 +18,19 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   at: number
+  /** When its answer went out (after the delay the test asked for). */
+  answeredAt?: number
 }
 
 export const control = {
   delayMs: 0,
-  overrides: [] as Array<{ path: string; times: number; override: Override }>,
+  overrides: [] as Array<{ path: string; times: number; override: HeldOverride }>,
   requests: [] as LoggedRequest[],
   /** Access tokens issued before this moment answer "993". */
   expiredBefore: 0,
   revoked: new Set<string>(),
   /** Answers the next `times` requests whose path contains `path` as told. */
-  next(path: string, override: Override, times = 1) {
+  next(path: string, override: HeldOverride, times = 1) {
     this.overrides.push({ path, times, override })
   },
   expireTokens() { this.expiredBefore = Date.now() + 1 },
@@ -99,8 +103,8 @@ export interface Ctx {
 
 type Handler = (ctx: Ctx) => Response | Promise<Response>
 
-export function takeOverride(path: string): Override | null {
-  const i = control.overrides.findIndex((o) => path.includes(o.path))
+export function takeOverride(path: string, accessToken?: string | null): Override | null {
+  const i = control.overrides.findIndex((o) => path.includes(o.path) && (o.override.accessToken === undefined || o.override.accessToken === accessToken))
   if (i < 0) return null
   const o = control.overrides[i]
   o.times -= 1
@@ -134,10 +138,12 @@ function wrap(handler: Handler, opts: { auth: boolean }) {
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
-    control.requests.push({ method: request.method, path: url.pathname.replace(/^.*?(\/patient-api\/)/, '$1'), query, headers, body, at: Date.now() })
+    const logged: LoggedRequest = { method: request.method, path: url.pathname.replace(/^.*?(\/patient-api\/)/, '$1'), query, headers, body, at: Date.now() }
+    control.requests.push(logged)
     if (control.requests.length > 500) control.requests.shift()
     if (control.delayMs > 0) await delay(control.delayMs)
-    const o = takeOverride(url.pathname)
+    logged.answeredAt = Date.now()
+    const o = takeOverride(url.pathname, request.headers.get('accessToken'))
     if (o) {
       const r = overrideResponse(o)
       if (r === 'hang') { await delay('infinite'); return HttpResponse.error() }

@@ -244,6 +244,18 @@ describe('sign in again (997)', () => {
     expect(modals).toEqual([])
   })
 
+  it('a dialog that could not be shown leaves the flag clear, so the next 997 asks again', async () => {
+    await signInDemo()
+    setStorage('needRelogin', false)
+    vi.mocked(dialogImpl.modal).mockResolvedValueOnce({ confirm: false, cancel: false })
+    control.next(QR, { kind: 'code', code: '997' }, 2)
+    expect(await outcome({ url: QR })).toBe('dropped')
+    await vi.waitFor(() => expect(getStorage('needRelogin')).toBe(false))
+    expect(await outcome({ url: QR })).toBe('dropped')
+    expect(vi.mocked(dialogImpl.modal)).toHaveBeenCalledTimes(2)
+    expect(getStorage('needRelogin')).toBe(true)
+  })
+
   it('confirming signs out and restarts the stack with the login screen', async () => {
     confirmModal = true
     const auth = await signInDemo()
@@ -252,6 +264,51 @@ describe('sign in again (997)', () => {
     await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['pages/login/index']))
     expect(auth.accessToken).toBeNull()
     expect(auth.refreshToken).toBeNull()
+  })
+})
+
+describe('a reply to a call of an earlier sign-in', () => {
+  /** Holds the next reply to QR until the returned function is called with what it answers. */
+  function heldReply() {
+    let answer!: (r: Response) => void
+    let arrived = false
+    const gate = new Promise<Response>((r) => { answer = r })
+    server.use(mswHttp.get('*' + QR, async () => { arrived = true; return gate }, { once: true }))
+    return { arrived: () => arrived, answer }
+  }
+
+  it.each([
+    ['997', () => HttpResponse.json({ success: false, code: '997', message: '登录信息已失效，请重新登录', data: null })],
+    ['a failure', () => HttpResponse.json({ success: false, code: '500', message: '林晓雯的任务统计失败', data: null })],
+    ['a network failure', () => HttpResponse.error()],
+    ['a success', () => HttpResponse.json({ success: true, code: '200', message: '操作成功', data: { url: 'x' } })],
+  ] as const)('answered with %s after a colleague signed in: nothing shown, nothing handed back', async (_n, reply) => {
+    configureRoutes((route) => ({ route, title: '', topBar: 'none', statusText: 'black', backSwipe: true, overscroll: false, load: () => Promise.resolve({ default: {} }) }))
+    await signInDemo()
+    setStorage('needRelogin', false)
+    for (const needFailInfo of [false, true]) {
+      const held = heldReply()
+      const result = outcome({ url: QR, needFailInfo })
+      await vi.waitFor(() => expect(held.arrived()).toBe(true))
+      await signInDemo(needFailInfo ? 'wangfang' : 'zhangwei')
+      held.answer(reply())
+      expect(await result).toBe('dropped')
+    }
+    expect({ modals, overlays, needRelogin: getStorage('needRelogin') }).toEqual({ modals: [], overlays: [], needRelogin: false })
+    expect(useAuthStore().staffName).toBe('王芳')
+    expect(useAuthStore().accessToken).not.toBeNull()
+  })
+
+  it('answered after a sign-out shows nothing on the login screen', async () => {
+    await signInDemo()
+    setStorage('needRelogin', false)
+    const held = heldReply()
+    const result = outcome({ url: QR })
+    await vi.waitFor(() => expect(held.arrived()).toBe(true))
+    useAuthStore().logout()
+    held.answer(HttpResponse.json({ success: false, code: '997', message: '登录信息已失效', data: null }))
+    expect(await result).toBe('dropped')
+    expect([modals, overlays, getStorage('needRelogin')]).toEqual([[], [], false])
   })
 })
 

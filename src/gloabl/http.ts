@@ -96,6 +96,9 @@ function describeFailure(reply: ApiReply) {
 // _refresh: the refresh call itself; _repeat: the repeat after a refresh. Neither refreshes again.
 interface Internal extends RequestOptions { _refresh?: boolean; _repeat?: boolean }
 
+/** Signed out, or signed in again, since the call was made. */
+const earlier = (session: number) => currentSession() !== session
+
 function drop(o: Pick<RequestOptions, 'onDropped'>): Promise<never> {
   try { o.onDropped?.() } catch {}
   return NEVER
@@ -143,6 +146,7 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   } catch (e) {
     const timedOut = ctl.signal.aborted
     logError('http', 'request error', { path: path.split('?')[0], error: timedOut ? 'timeout' : String(e) })
+    if (earlier(session)) return drop(o)
     failureOverlay(timedOut ? '请求超时，请检查网络后重试' : '网络连接失败，请检查网络后重试')
     if (needFailInfo) return (o.data ?? {}) as ApiReply<T>
     return drop(o)
@@ -152,6 +156,12 @@ export async function http<T = any>(options: RequestOptions): Promise<ApiReply<T
   }
 
   log('http', '请求--返回', isRelease() ? { path: path.split('?')[0], success: body.success, code: body.code } : body)
+
+  // A reply to a call of an earlier sign-in is nobody's now: nothing of it is shown or handed back.
+  if (earlier(session)) {
+    log('http', '请求--返回 已退出的登录', { path: path.split('?')[0] })
+    return drop(o)
+  }
 
   if (body.success === true) return body as ApiReply<T>
 
@@ -194,7 +204,7 @@ function refreshedRecord(reply: ApiReply): Record<string, unknown> | null {
 
 async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null, session: number): Promise<ApiReply<T>> {
   // Signed out, or another staff member signed in, since the call was made: nothing of theirs is refreshed.
-  if (currentSession() !== session) return drop(o)
+  if (earlier(session)) return drop(o)
   // The refresh itself never refreshes again: a second expiry ends the chain as a failed refresh.
   const refreshed = await new Promise<ApiReply | null>((resolve) => {
     http({
@@ -206,7 +216,7 @@ async function refreshAndRepeat<T>(o: Internal, refreshToken: string | null, ses
   })
   if (!refreshed || refreshed.success !== true) return drop(o)
   // ... nor stored when that happened while the refresh was on its way.
-  if (currentSession() !== session) return drop(o)
+  if (earlier(session)) return drop(o)
   const record = refreshedRecord(refreshed)
   if (!record) {
     logError('http', 'refresh reply refused', 'tokens unusable')
@@ -230,6 +240,8 @@ async function signInAgain<T>(o: RequestOptions, reply: ApiReply): Promise<ApiRe
   if (!setStorage('needRelogin', true)) return drop(o)
   hideLoading()
   showModal({ title: '请重新登录', content: String(reply.message ?? ''), showCancel: false, confirmText: '重新登录' }).then((r) => {
+    // the dialog could not be shown: the next 997 asks again
+    if (!r.confirm && !r.cancel) setStorage('needRelogin', false)
     if (!r.confirm) return
     useAuthStore().logout()
     reLaunch('/pages/login/index')

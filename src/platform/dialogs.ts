@@ -5,13 +5,25 @@ import type { ModalOptions, ModalResult } from './dialog-types'
 let showing: 'loading' | 'toast' | null = null
 
 type Drawn = typeof import('./dialogs-vant')
+export const dialogsCode = { load: (): Promise<Drawn> => import('./dialogs-vant') }
 let drawn: Promise<Drawn> | null = null
-/** The dialogs' drawing loads on first use; a screen may ask for it ahead of time. */
+/** The dialogs' drawing loads on first use; a screen may ask for it ahead of time. A failed load is tried again at the next use. */
 export function preloadDialogs(): Promise<Drawn> {
-  return (drawn ??= import('./dialogs-vant'))
+  if (!drawn) {
+    const loading = dialogsCode.load()
+    drawn = loading
+    loading.catch(() => { if (drawn === loading) drawn = null })
+  }
+  return drawn
 }
-// Calls keep their order: each waits on the same load.
-const draw = <T>(fn: (d: Drawn) => T | Promise<T>): Promise<T> => preloadDialogs().then(fn)
+export const DIALOG_FAILED = '加载失败，请检查网络后重试'
+// Calls keep their order: each waits on the same load. A use whose code cannot be fetched says so
+// and answers as if nothing was chosen.
+const draw = <T>(fn: (d: Drawn) => T | Promise<T>, none: T): Promise<T> => preloadDialogs().then(fn, (e) => {
+  console.error('[dialogs] failed to load', e)
+  toastPlain(DIALOG_FAILED)
+  return none
+})
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
@@ -48,11 +60,12 @@ export const dialogImpl = {
     showing = null
     hideOverlay()
   },
+  /** Neither confirmed nor cancelled: the dialog could not be shown. */
   modal(o: ModalOptions): Promise<ModalResult> {
-    return draw((d) => d.modal(o))
+    return draw((d) => d.modal(o), { confirm: false, cancel: false })
   },
   actionSheet(items: string[], title?: string): Promise<number | null> {
-    return draw((d) => d.actionSheet(items, title))
+    return draw((d) => d.actionSheet(items, title), null)
   },
 }
 

@@ -152,6 +152,31 @@ describe('screen stack', () => {
     expect(err).toHaveBeenCalled()
   })
 
+  it('a screen whose code fails to load: one above goes, the bottom one offers to load again and then opens', async () => {
+    const toast = vi.spyOn(dialogImpl, 'toast').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let fails = 2
+    defs['pages/shell/index'] = {
+      load: () => (fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: screen('shell') })),
+    }
+    const w = mount(App)
+    reLaunch('/pages/a/index')
+    navigateTo('/pages/shell/index')
+    await flushPromises()
+    expect(stack.map((e) => e.route)).toEqual(['pages/a/index'])
+    redirectTo('/pages/shell/index')
+    await flushPromises()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['页面加载失败：pages/shell/index', '页面加载失败：pages/shell/index'])
+    expect(w.find('.mw-page__spinner').exists()).toBe(false)
+    expect(w.text()).toContain('页面加载失败，请检查网络')
+    await w.find('.mw-page__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.screen-shell').exists()).toBe(true)
+    expect(events).toContain('shell:load:{}')
+    delete defs['pages/shell/index']
+    w.unmount()
+  })
+
   it('buildUrl encodes every query value', () => {
     expect(buildUrl('pages/a/index', { name: '张 三&x', id: 3, skip: undefined })).toBe('/pages/a/index?name=%E5%BC%A0+%E4%B8%89%26x&id=3')
   })

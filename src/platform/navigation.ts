@@ -31,6 +31,8 @@ export interface PageEntry {
   def: RouteDef
   ctx: PageContext
   component: Component | null
+  /** The bottom screen's code failed to load: it offers to load it again. */
+  failed: boolean
 }
 
 let lookup: (route: string) => RouteDef | undefined = () => undefined
@@ -89,13 +91,21 @@ function create(url: string): PageEntry | null {
     def,
     ctx: new PageContext(route, query),
     component: null as Component | null,
+    failed: false,
   })
   const known = loaded.get(route)
   if (known) {
     entry.component = known
     return entry
   }
-  def.load().then(
+  loadInto(entry)
+  return entry
+}
+
+function loadInto(entry: PageEntry) {
+  const { route, def } = entry
+  entry.failed = false
+  def.load!().then(
     (m) => { entry.component = remember(route, m.default) },
     (e) => {
       const missing = (e as Error | null)?.name === 'ScreenMissing'
@@ -105,10 +115,18 @@ function create(url: string): PageEntry | null {
       if (i > 0) {
         remove(stack.length - i)
         showTop()
+      } else if (i === 0) {
+        // nothing beneath to go back to: the screen offers to load again
+        entry.failed = true
       }
     },
   )
-  return entry
+}
+
+/** Loads a bottom screen whose code failed to load once more. */
+export function retryScreen(entry: PageEntry) {
+  if (!entry.failed || !stack.includes(entry)) return
+  loadInto(entry)
 }
 
 /** Called by the stack view once a screen has been created, before it is drawn: load. */
@@ -254,6 +272,22 @@ export function reLaunch(url: string): boolean {
     try { history.go(-back) } catch { pendingReplace = false }
   }
   return true
+}
+
+/** Whether the screen of `ctx` is the one on top. */
+export function isTop(ctx: PageContext): boolean { return top()?.ctx === ctx }
+
+/** Closes the screen of `ctx`, wherever it stands: on top as a back step, beneath others on its own. */
+export function closeScreen(ctx: PageContext): void {
+  const i = stack.findIndex((e) => e.ctx === ctx)
+  if (i < 1) return
+  if (i === stack.length - 1) {
+    navigateBack(1)
+    return
+  }
+  stack.splice(i, 1)[0].ctx.dispose()
+  // the history entries above it now stand one lower: drop the top one, which the popstate leaves be
+  syncHistoryBack(1)
 }
 
 /** The route of the screen directly below the current one. */

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { makePhoneCall, phoneImpl } from './phone'
+import { dialogImpl } from './dialogs'
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks() })
 
 describe('dialler', () => {
   it.each([
@@ -14,10 +15,12 @@ describe('dialler', () => {
     expect(open).toHaveBeenCalledWith(href)
   })
 
-  it('a text without a phone number dials nothing', () => {
+  it.each([['请联系家长'], [''], ['138123456789']])('%j dials nothing and says so', (text) => {
     const open = vi.spyOn(phoneImpl, 'open').mockImplementation(() => {})
-    expect(makePhoneCall('请联系家长')).toBe(false)
+    const toast = vi.spyOn(dialogImpl, 'toast').mockImplementation(() => {})
+    expect(makePhoneCall(text)).toBe(false)
     expect(open).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('未找到可拨打的号码', expect.anything())
   })
 
   it('dials from a hidden frame of its own, leaving the page where it is', () => {

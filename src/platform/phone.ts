@@ -1,4 +1,7 @@
 import { firstPhoneNumber } from '@/utils/phones'
+import { toastPlain } from './dialogs'
+
+export const NO_NUMBER = '未找到可拨打的号码'
 
 export const phoneImpl = {
   /**
@@ -15,10 +18,13 @@ export const phoneImpl = {
   },
 }
 
-/** Opens the phone's dialler with the first phone number of the text; returns false when there is none. */
+/** Opens the phone's dialler with the first phone number of the text; says so and returns false when there is none. */
 export function makePhoneCall(raw: unknown): boolean {
   const number = firstPhoneNumber(raw)
-  if (!number) return false
+  if (!number) {
+    toastPlain(NO_NUMBER)
+    return false
+  }
   phoneImpl.open('tel:' + number)
   return true
 }

@@ -1,4 +1,5 @@
-// Diagnostic log lines: a tag, the place they come from, and a payload with secrets taken out.
+// Diagnostic log lines: a tag, the place they come from, and a payload with secrets taken out
+// (in release builds only its method, path and outcome).
 const SECRET_KEYS = /^(accesstoken|refreshtoken|password|pwd|token)$/i
 const SECRET_QUERY = /([?&](?:accessToken|refreshToken|password)=)[^&#\s"]*/gi
 
@@ -56,10 +57,28 @@ export const logSink = {
   },
 }
 
+// What a release line keeps of a payload: how a call went, never what it carried.
+const OUTCOME_KEYS = ['method', 'path', 'success', 'code', 'type', 'error'] as const
+function outcome(payload: unknown): Record<string, unknown> | undefined {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return undefined
+  const out: Record<string, unknown> = {}
+  for (const k of OUTCOME_KEYS) {
+    const v = (payload as Record<string, unknown>)[k]
+    if (typeof v === 'string') out[k] = k === 'path' ? v.split(/[?#]/)[0] : v
+    else if (typeof v === 'number' || typeof v === 'boolean') out[k] = v
+  }
+  return Object.keys(out).length ? out : undefined
+}
+
+function lineOf(payload: unknown): unknown {
+  if (payload === undefined) return undefined
+  return isRelease() ? outcome(payload) : redact(payload)
+}
+
 export function log(tag: string, place: string, payload?: unknown) {
-  logSink.write('log', `[${tag}] ${place}`, payload === undefined ? undefined : redact(payload))
+  logSink.write('log', `[${tag}] ${place}`, lineOf(payload))
 }
 
 export function logError(tag: string, place: string, payload?: unknown) {
-  logSink.write('error', `[${tag}] ${place}`, payload === undefined ? undefined : redact(payload))
+  logSink.write('error', `[${tag}] ${place}`, lineOf(payload))
 }

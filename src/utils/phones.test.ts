@@ -46,12 +46,26 @@ describe('the number the dialler is given', () => {
     ['a split mobile keeps its dashes', '138-1234-5678', '138-1234-5678'],
     ['spaces and a country code', '+86 138 0013 8000 (手机)', '+8613800138000'],
     ['two mobiles side by side', '13812345678 13912345678', '13812345678'],
-    ['a mobile buried in a longer run, as the patient tab finds it', '99913812345678999', '13812345678'],
+    ['a landline without its hyphen', '02112345678', '02112345678'],
+    ['a landline split by a space', '0571 88888888', '057188888888'],
+    ['a local number alone', '88888888', '88888888'],
+    ['a seven-digit local number among words', '门卫室6543210转', '6543210'],
+    ['a 400 number', '4008001234', '4008001234'],
+    ['a 400 number with hyphens', '400-800-1234', '400-800-1234'],
+    ['an 800 number split by spaces', '客服 800 820 8820', '8008208820'],
+    ['a local number first, a mobile after', '88888888 / 13812345678', '88888888'],
+    ['a run too long for a mobile, then a real one', '138123456789 妈妈13912345678', '13912345678'],
   ])('%s', (_n, text, number) => {
     expect(firstPhoneNumber(text)).toBe(number)
   })
 
-  it.each([['empty', ''], ['absent', null], ['words only', '无'], ['too few digits', '12345'], ['an order number', 'YY2026122600']])('%s dials nothing', (_n, text) => {
+  it.each([
+    ['empty', ''], ['absent', null], ['words only', '无'], ['too few digits', '12345'], ['an order number', 'YY2026122600'],
+    ['twelve digits are no mobile', '138123456789'],
+    ['a mobile buried in a longer run', '99913812345678999'],
+    ['an identity card number', '110101201501011234'],
+    ['a date', '2026-12-26'],
+  ])('%s dials nothing', (_n, text) => {
     expect(firstPhoneNumber(text)).toBe('')
   })
 })

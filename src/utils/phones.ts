@@ -22,9 +22,15 @@ export function contactMobileList(text: unknown): string[] {
   return seen.map((m) => m.replace(/\D/g, '')).filter(Boolean)
 }
 
-// A number to dial: a mobile (with an optional +86, its groups split by "-" or a space), or a landline
-// with its area code.
-const DIALLED = new RegExp(`(?:\\+?86[- ]?)?1[3-9]\\d[- ]?\\d{4}[- ]?\\d{4}|${L}`)
+// A number to dial, standing apart from other digits (a longer run is no phone number): a mobile
+// (with an optional +86, its groups split by "-" or a space), a 400/800 service number, a landline
+// with its area code, or a local number of 7–8 digits.
+const DIALLED = new RegExp([
+  '(?:\\+?86[- ]?)?1[3-9]\\d[- ]?\\d{4}[- ]?\\d{4}',
+  '[48]00[- ]?\\d{3}[- ]?\\d{4}',
+  '0[1-9]\\d{1,2}[- ]?\\d{7,8}',
+  '[2-9]\\d{6,7}',
+].map((f) => `(?<![\\d+])(?:${f})(?!\\d)`).join('|'))
 
 /**
  * The first phone number in the text, with only its digits, "+" and "-"; empty when there is none.

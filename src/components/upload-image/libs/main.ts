@@ -4,6 +4,7 @@ import { chooseImages, compressImage, previewImages } from '@/platform/media'
 import { on, off } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { tokenHeader } from '@/gloabl/http'
+import { currentSession } from '@/store/auth'
 import { toImageItem, newLocalItem, cleanRemark, judgeUploadReply, type ImageItem } from './image-item'
 import { uploadImpl, localFile, rememberLocalFile, forgetLocalFile } from './transport'
 
@@ -120,6 +121,7 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
   /** Whether the picture was stored. */
   async function uploadOne(item: ImageItem, index: number, address: string): Promise<boolean> {
     item.error = false
+    const session = currentSession()
     const file = await localFile(item.url)
     if (!file) {
       toast('上传失败，请点击图片重试', { icon: 'none' })
@@ -143,10 +145,13 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
         },
       })
     } catch {
+      if (currentSession() !== session) return false
       toast('上传失败，请点击图片重试', { icon: 'none' })
       markFailed(item)
       return false
     }
+    // signed out (or in again) meanwhile: the reply is nobody's now
+    if (currentSession() !== session) return false
     const target = current(item)
     const position = (target ? imageList.value.indexOf(target) : index) + 1
     const verdict = judgeUploadReply(reply.data, position)
@@ -173,7 +178,8 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     // Remarks stay editable during a run, so the overlay lets taps through.
     showLoading('图片上传中', false)
     const address = props.uploadServerUrl
-    for (let i = start; i < imageList.value.length; i++) {
+    const session = currentSession()
+    for (let i = start; i < imageList.value.length && currentSession() === session; i++) {
       if (!address) {
         toast('请设置上传服务器地址', { icon: 'none' })
         break

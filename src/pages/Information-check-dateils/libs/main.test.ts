@@ -89,6 +89,45 @@ describe('check details: loading', () => {
   })
 })
 
+describe('check details: quick choices answered out of order', () => {
+  /** Holds the replies to `path` whose query matches until the returned function is called; the others go at once. */
+  function hold(path: string, held: (q: URLSearchParams) => boolean) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => { release = r })
+    server.use(mswHttp.get('*/patient-api' + path, async ({ request }) => {
+      if (held(new URL(request.url).searchParams)) await gate
+      // nothing returned: the demo service's own handler answers
+    }))
+    return release
+  }
+
+  it.each([
+    ['residence', 'changeProvince', 'city'],
+    ['visit', 'changeTreatmentProvince', 'city1'],
+  ] as const)('the %s cities are those of the latest province, whatever answers last', async (_n, change, list) => {
+    const { page } = await open()
+    const release = hold('/pub/region/getByPid', (q) => q.get('pid') === '440000')
+    const first = page[change]({ id: 440000, name: '广东省' })
+    await page[change]({ id: 330000, name: '浙江省' })
+    release()
+    await first
+    expect(page[list].map((c) => c.name)).toEqual(['杭州市', '宁波市'])
+  })
+
+  it('the indications are those of the latest 儿科/成人 choice, whatever answers last', async () => {
+    const { page } = await open()
+    const release = hold('/s/symptom/getByStaffId', (q) => q.get('isPediatrics') === '1')
+    page.dataSource.visitInfo.isPediatrics = 1
+    const first = page.changePediatrics()
+    page.dataSource.visitInfo.isPediatrics = 0
+    await page.changePediatrics()
+    release()
+    await first
+    expect(page.indicationRange.map((i) => i.name)).toContain('特发性矮小')
+    expect(page.indicationRange.map((i) => i.name)).not.toContain('短肠综合征')
+  })
+})
+
 describe('check details: edits', () => {
   it('a new residence province empties the city and loads its own cities', async () => {
     const { page } = await open()

@@ -17,6 +17,7 @@ import { useDrugPurchase } from '@/areas/drug-purchase/useDrugPurchase'
 import { CHECK_FORM_FIELDS } from '@/areas/drug-purchase/rules'
 import { useCheckDecisions } from './decisions'
 import { derivedOther, emptyCheck, isOtherIndication, stateColor, STATE_LABELS, withParts } from '@/areas/infocheck/record'
+import { latestCall } from '@/composables/latest'
 
 export const TABS = ['用户信息', '家长信息', '就诊信息', '购药信息']
 export const YES_NO = [{ name: '有', value: 1 }, { name: '无', value: 0 }]
@@ -100,8 +101,14 @@ export function useInfoCheckDetailsPage() {
 
   // ---- places
 
+  // the cities of each province list, and the indications: only the reply to the latest choice counts
+  const cityCalls = new Map([[city, latestCall()], [city1, latestCall()]])
+  const indicationCalls = latestCall()
+
   async function loadCities(pid: unknown, into: typeof city) {
+    const latest = cityCalls.get(into)!.take()
     const r = await page.guard(citiesOf(pid as number))
+    if (!latest()) return
     into.value = isCode0(r) ? (rows<RegionItem>(r) ?? []) : []
   }
 
@@ -142,7 +149,9 @@ export function useInfoCheckDetailsPage() {
   // ---- visit kind and indication
 
   async function getIndications(kind: unknown) {
+    const latest = indicationCalls.take()
     const r = await page.guard(api.indications(kind as number))
+    if (!latest()) return
     const list = rows<Indication>(r)
     if (list) indicationRange.value = list
   }

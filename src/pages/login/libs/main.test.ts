@@ -9,8 +9,12 @@ import { control } from '@mock/node'
 
 let redirect: ReturnType<typeof vi.spyOn>
 let overlays: string[]
+// the harness keeps its screen off the stack: whether it is on top is told here
+let onTop: boolean
 beforeEach(() => {
   overlays = []
+  onTop = true
+  vi.spyOn(nav, 'isTop').mockImplementation(() => onTop)
   redirect = vi.spyOn(nav, 'redirectTo').mockReturnValue(true)
   vi.spyOn(dialogImpl, 'showLoading').mockImplementation((t) => { overlays.push(t) })
   vi.spyOn(dialogImpl, 'hideLoading').mockImplementation(() => {})
@@ -67,5 +71,22 @@ describe('login screen', () => {
     expect(getStorage('login-account')).toBe('old')
     expect(page.password.value).toBe('wrong')
     expect(useAuthStore().signedIn).toBe(false)
+  })
+
+  it('a second tap\'s reply, arriving once the first has opened the shell, changes nothing', async () => {
+    const { page } = runPage(useLoginPage)
+    page.account.value = 'demo'
+    page.password.value = 'demo1234'
+    // the shell replaces the login screen; the staff member opens a screen over it
+    redirect.mockImplementation(() => { onTop = false; return true })
+    control.delayMs = 30
+    const first = page.login()
+    const second = page.login()
+    await until(() => control.requests.filter((r) => r.path.endsWith('/user/login')).length === 2)
+    await first
+    const session = currentSession()
+    await Promise.race([second, new Promise((r) => setTimeout(r, 200))])
+    expect(redirect).toHaveBeenCalledTimes(1)
+    expect(currentSession()).toBe(session)
   })
 })

@@ -1,6 +1,6 @@
 import { ref, computed } from 'vue'
-import { onLoad } from '@/platform/lifecycle'
-import { preloadRoute, redirectTo } from '@/platform/navigation'
+import { onLoad, usePage } from '@/platform/lifecycle'
+import { isTop, preloadRoute, redirectTo } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toastPlain } from '@/platform/dialogs'
 import { globalData, type AppInfo } from '@/store/global-data'
@@ -12,6 +12,7 @@ import { log } from '@/utils/log'
 export const SHELL_URL = '/components/home-layout/index'
 
 export function useLoginPage() {
+  const page = usePage()
   const auth = useAuthStore()
   const account = ref('')
   const password = ref('')
@@ -46,6 +47,8 @@ export function useLoginPage() {
       return
     }
     const reply = await signInCall(account.value, transformed)
+    // a reply that comes once the staff member has moved on (an earlier tap signed them in) changes nothing
+    if (!page.alive || !isTop(page)) return
     if (reply.success !== true) return
     setStorage('login-account', account.value)
     setStorage('needRelogin', false)

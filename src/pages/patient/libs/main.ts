@@ -191,8 +191,7 @@ export function usePatientTab() {
   }
 
   function mobile(row: PatientSummary) {
-    const n = row.contactMobileList?.[0]
-    if (n) makePhoneCall(n)
+    makePhoneCall(row.contactMobileList?.[0] ?? '')
   }
 
   onMounted(() => {

@@ -124,13 +124,30 @@ describe('the pop-up screen', () => {
   it('an unknown type shows the dialog, no card, no sound, and its confirm closes the pop-up', async () => {
     const { vibrate, play, modal } = spies()
     globalData.pushData = payload(12)
-    const { page } = runPage(usePushPopPage)
+    const { page } = runPage(usePushPopPage, { ctx: top().ctx })
     expect(page.card.value).toBeNull()
     await until(() => modal.mock.calls.length > 0)
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '未知的推送类型', content: '未知的推送类型:12, 请联系管理人员', showCancel: false }))
     expect(vibrate).not.toHaveBeenCalled()
     expect(play).not.toHaveBeenCalled()
     expect(routes()).toEqual(['components/home-layout/index'])
+  })
+
+  it('an unknown type\'s pop-up with a card\'s pop-up over it: confirming closes its own, and the card stays', async () => {
+    const { modal } = spies()
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    modal.mockImplementation(() => new Promise((r) => { answer = r }))
+    globalData.pushData = payload(12)
+    runPage(usePushPopPage, { ctx: top().ctx })
+    await until(() => modal.mock.calls.length > 0)
+    const unknown = top()
+    navigateTo('/pages/push-pop/index')
+    const card = top()
+    answer({ confirm: true, cancel: false })
+    await until(() => !stack.includes(unknown))
+    expect(routes()).toEqual(['components/home-layout/index', 'pages/push-pop/index'])
+    expect(top()).toBe(card)
+    expect([unknown.ctx.alive, card.ctx.alive]).toEqual([false, true])
   })
 
   it('after a button it closes itself when shown again; it keeps the payload it was created with', () => {

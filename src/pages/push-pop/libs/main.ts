@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePage, onShow } from '@/platform/lifecycle'
-import { navigateBack, stack, type PageEntry } from '@/platform/navigation'
+import { closeScreen, navigateBack, stack, type PageEntry } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import { vibrateLong, playSound } from '@/platform/device'
 import { claimPushData } from '@/app'
@@ -32,7 +32,7 @@ export function usePushPopPage() {
       title: '未知的推送类型',
       content: `未知的推送类型:${String(type.value ?? '')}, 请联系管理人员`,
       showCancel: false,
-    }).then(() => { if (page.alive) navigateBack(1) })
+    }).then(() => { if (page.alive) closeScreen(page) })
   }
 
   onShow(() => {
