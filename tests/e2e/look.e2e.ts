@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openTaskTile, shot, topScreen } from './helpers'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { openRoute, openTaskTile, shot, signIn, topScreen } from './helpers'
 
 // A phone with a notch and a home bar: the insets the browser reports to env(safe-area-inset-*).
 const TOP = 24
@@ -48,4 +48,84 @@ test('the filter drawer and its date wheel stay clear of the bottom inset; the d
   // the wheel slides in from below and comes to rest above the inset
   await expect.poll(() => lowestEdge(page, '.wheel-popup.van-popup--bottom .van-picker')).toBeLessThanOrEqual(height - BOTTOM)
   await shot(page, 'register-filter-wheel-insets')
+})
+
+type Box = { left: number; top: number; right: number; bottom: number; text: string }
+
+async function drawnBoxes(loc: Locator): Promise<Box[]> {
+  return loc.evaluateAll((els) => els.filter((el) => el.checkVisibility()).map((el) => {
+    const r = el.getBoundingClientRect()
+    const text = (el.textContent || (el as HTMLInputElement).value || el.getAttribute('data-field') || '').trim().slice(0, 16)
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, text }
+  }))
+}
+
+/** The texts of the elements of `under` that the one element of `over` is drawn across. */
+async function coveredBy(over: Locator, under: Locator) {
+  const [top] = await drawnBoxes(over)
+  expect(top).toBeDefined()
+  return (await drawnBoxes(under))
+    .filter((b) => top.left < b.right && b.left < top.right && top.top < b.bottom && b.top < top.bottom)
+    .map((b) => b.text)
+}
+
+/** The texts of the elements whose content does not fit in their box (cut off, or hidden behind an ellipsis). */
+async function cutTexts(loc: Locator) {
+  return loc.evaluateAll((els) => els
+    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    .map((el) => (el.textContent || (el as HTMLInputElement).value || '').trim()))
+}
+
+test('the picture button of an information check floats beside the fields, not over them', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pages/Information-check-dateils/index?id=3001')
+  const check = topScreen(page)
+  await expect(check.locator('.info-check__preview-btn')).toBeVisible()
+  await expect(check.locator('[data-field="patientName"]')).toBeVisible()
+  for (const y of [0, 400, 800]) {
+    await check.locator('.info-check__scroll:visible').evaluate((el, top) => { el.scrollTop = top }, y)
+    expect(await coveredBy(check.locator('.info-check__preview-btn'), check.locator('.info-check__scroll:visible [data-field]'))).toEqual([])
+  }
+})
+
+test('"立即联系" on a reservation sits clear of the cards, also scrolled to their end', async ({ page }) => {
+  await openTaskTile(page, '预约')
+  const list = topScreen(page)
+  await list.getByRole('tab', { name: '待审核' }).click()
+  await list.locator('.reservation__card .reservation__body').first().click()
+  const details = page.locator('[data-route="pages/reservation-details/index"]')
+  await expect(details.locator('.reservation-details__call')).toBeVisible()
+  await expect(details.locator('.reservation-details__card').last()).toBeVisible()
+  const cards = details.locator('.reservation-details__scroll > :not(.reservation-details__spacer)')
+  expect(await coveredBy(details.locator('.reservation-details__call'), cards)).toEqual([])
+  await details.locator('.reservation-details__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+  expect(await coveredBy(details.locator('.reservation-details__call'), cards)).toEqual([])
+})
+
+test('the visit kinds\' figure is drawn clear of the kinds and their numbers', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pages/return-visit-type/index')
+  const kinds = page.locator('[data-route="pages/return-visit-type/index"]')
+  await expect(kinds.locator('.rvt__cell')).toHaveCount(9)
+  await expect.poll(() => kinds.locator('.rvt__child').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  expect(await coveredBy(kinds.locator('.rvt__child'), kinds.locator('.rvt__cell'))).toEqual([])
+})
+
+test('the contact numbers of prospective users are shown whole', async ({ page }) => {
+  await signIn(page)
+  await page.locator('.home-layout__bar').getByText('服务管理', { exact: true }).click()
+  const tab = page.locator('.home-layout__tab[data-tab="2"]')
+  await tab.getByRole('button', { name: '准用户' }).click()
+  const phones = tab.locator('.patient__scroll[data-kind="1"] .patient__line', { hasText: '联系方式' })
+  await expect(phones.filter({ hasText: '奶奶' }).first()).toBeVisible()
+  expect(await cutTexts(phones)).toEqual([])
+})
+
+test('the picture library shows long remarks whole', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pages/picLibrary/index?patientcode=GH202403&emitkey=&readonly=0')
+  const remarks = topScreen(page).locator('.pic-library__remark')
+  await expect(remarks.first()).toBeVisible()
+  await expect.poll(() => remarks.evaluateAll((els) => els.some((el) => (el as HTMLTextAreaElement).value.length >= 8))).toBe(true)
+  expect(await cutTexts(remarks)).toEqual([])
 })
