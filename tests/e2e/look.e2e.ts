@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openRoute, openTaskTile, shot, signIn, topScreen } from './helpers'
+import { lookFaults, openRoute, openTaskTile, shot, signIn, topScreen } from './helpers'
 
 // A phone with a notch and a home bar: the insets the browser reports to env(safe-area-inset-*).
 const TOP = 24
@@ -128,4 +128,32 @@ test('the picture library shows long remarks whole', async ({ page }) => {
   await expect(remarks.first()).toBeVisible()
   await expect.poll(() => remarks.evaluateAll((els) => els.some((el) => (el as HTMLTextAreaElement).value.length >= 8))).toBe(true)
   expect(await cutTexts(remarks)).toEqual([])
+})
+
+test('the look check names what a staff member would find too small, in the wrong colour or hard to hit, and only that', async ({ page }) => {
+  await page.setContent(`
+    <style>
+      html:root { --van-primary-color: #50b3c0; }
+      body { margin: 0; font-size: 14px; }
+      .grown { position: relative; isolation: isolate; }
+      .grown::after { content: ''; position: absolute; inset: -12px; z-index: -1; }
+      .cover { position: fixed; left: 0; right: 0; top: 300px; height: 100px; background: #0008; }
+    </style>
+    <button class="tiny" style="width:20px;height:20px;padding:0">×</button>
+    <button class="grown" style="width:20px;height:20px;padding:0;border:0;margin:20px">×</button>
+    <button style="width:60px;height:48px">保存</button>
+    <button style="width:20px;height:20px;display:none">hidden</button>
+    <button style="position:fixed;top:320px;left:10px;width:20px;height:20px">under the cover</button>
+    <div class="cover"></div>
+    <button class="van-button van-button--primary" style="position:fixed;top:200px;width:80px;height:44px">上传</button>
+    <style>.van-button--primary { background: #1989fa; }</style>
+    <span style="font-size:11px">已到场</span>
+    <span style="font-size:11px;visibility:hidden">隐藏</span>
+    <span style="font-size:12px">十二</span>
+  `)
+  expect(await lookFaults(page)).toEqual([
+    'accent: button.van-button "上传" is rgb(25, 137, 250)',
+    'hit area: button.tiny "×" 20×20',
+    'text: "已到场" 11px',
+  ])
 })
