@@ -46,7 +46,8 @@ export async function shot(page: Page, name: string) {
 }
 
 /**
- * What a staff member would see wrong on the page as it stands: a primary control not in the app's accent,
+ * What a staff member would see wrong on the page as it stands: a primary control not in the app's accent, the page
+ * not in the app's font list,
  * a tappable element whose hit area is under 44 × 44 px, visible text under 12 px. Only what is drawn,
  * not hidden and not covered counts; a hit area is what the finger hits, measured from the element's middle.
  */
@@ -67,6 +68,9 @@ export function lookFaults(page: Page): Promise<string[]> {
 
     const root = getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase()
     if (root !== '#50b3c0') faults.push(`accent: --van-primary-color is ${root}`)
+    const font = getComputedStyle(document.documentElement).getPropertyValue('--mw-font').trim()
+    const bodyFont = getComputedStyle(document.body).fontFamily
+    if (!font || bodyFont.replace(/["']/g, '') !== font.replace(/["']/g, '')) faults.push(`font: the page is set in ${bodyFont}`)
     const primaries = [...document.querySelectorAll('.van-button--primary:not(.van-button--plain), .van-dialog__confirm, .van-picker__confirm')]
       .filter(seen)
     for (const el of primaries) {

@@ -133,8 +133,8 @@ test('the picture library shows long remarks whole', async ({ page }) => {
 test('the look check names what a staff member would find too small, in the wrong colour or hard to hit, and only that', async ({ page }) => {
   await page.setContent(`
     <style>
-      html:root { --van-primary-color: #50b3c0; }
-      body { margin: 0; font-size: 14px; }
+      html:root { --van-primary-color: #50b3c0; --mw-font: 'WenQuanYi Micro Hei', sans-serif; }
+      body { margin: 0; font-size: 14px; font-family: var(--mw-font); }
       .grown { position: relative; isolation: isolate; }
       .grown::after { content: ''; position: absolute; inset: -12px; z-index: -1; }
       .cover { position: fixed; left: 0; right: 0; top: 300px; height: 100px; background: #0008; }
@@ -146,7 +146,7 @@ test('the look check names what a staff member would find too small, in the wron
     <button style="position:fixed;top:320px;left:10px;width:20px;height:20px">under the cover</button>
     <div class="cover"></div>
     <button class="van-button van-button--primary" style="position:fixed;top:200px;width:80px;height:44px">上传</button>
-    <style>.van-button--primary { background: #1989fa; }</style>
+    <style>.van-button--primary { background: #1989fa; } span { font-family: serif; }</style>
     <span style="font-size:11px">已到场</span>
     <span style="font-size:11px;visibility:hidden">隐藏</span>
     <span style="font-size:12px">十二</span>
