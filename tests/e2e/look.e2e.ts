@@ -100,6 +100,12 @@ test('"立即联系" on a reservation sits clear of the cards, also scrolled to 
   expect(await coveredBy(details.locator('.reservation-details__call'), cards)).toEqual([])
   await details.locator('.reservation-details__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
   expect(await coveredBy(details.locator('.reservation-details__call'), cards)).toEqual([])
+
+  // the reason sheet over it: its close cross is checked with the rest of the sheet
+  await details.getByRole('button', { name: '驳回' }).click()
+  await expect(details.locator('.sheet__close')).toBeVisible()
+  await expect.poll(() => details.locator('.sheet__panel').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+  await shot(page, 'reservation-reason-sheet')
 })
 
 test('the visit kinds\' figure is drawn clear of the kinds and their numbers', async ({ page }) => {
