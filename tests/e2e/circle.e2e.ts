@@ -10,6 +10,7 @@ test('staff circle: posts paged to three pages, a post read and replied to', asy
   await expect(list.locator('.circle__card').first()).toContainText('已有0条回复')
   await shot(page, 'circle')
 
+  // one scroll to the end per page: a second one after the page has come would ask for the next
   for (const n of [20, 30]) {
     await list.locator('.list-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect(list.locator('.circle__card')).toHaveCount(n)

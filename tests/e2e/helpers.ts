@@ -39,8 +39,105 @@ export function topScreen(page: Page) {
   return page.locator('section.mw-page:visible').last()
 }
 
+/** Keeps the screen's screenshot and checks its look (see `lookFaults`); the faults are listed under the screen's name. */
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `screenshots/${name}.png` })
+  expect.soft(await lookFaults(page), `look of the screen "${name}"`).toEqual([])
+}
+
+/**
+ * What a staff member would see wrong on the page as it stands: a primary control not in the app's accent, the page
+ * not in the app's font list,
+ * a tappable element whose hit area is under 44 × 44 px, visible text under 12 px. Only what is drawn,
+ * not hidden and not covered counts; a hit area is what the finger hits, measured from the element's middle.
+ */
+export function lookFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ACCENT = 'rgb(80, 179, 192)'
+    const MIN_HIT = 44
+    const MIN_TEXT = 12
+    const faults: string[] = []
+    const vw = innerWidth
+    const vh = innerHeight
+    const seen = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+    const label = (el: Element) => {
+      const text = (el.textContent || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 16)
+      const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : ''
+      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
+    }
+
+    const root = getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase()
+    if (root !== '#50b3c0') faults.push(`accent: --van-primary-color is ${root}`)
+    const font = getComputedStyle(document.documentElement).getPropertyValue('--mw-font').trim()
+    const bodyFont = getComputedStyle(document.body).fontFamily
+    if (!font || bodyFont.replace(/["']/g, '') !== font.replace(/["']/g, '')) faults.push(`font: the page is set in ${bodyFont}`)
+    const primaries = [...document.querySelectorAll('.van-button--primary:not(.van-button--plain), .van-dialog__confirm, .van-picker__confirm')]
+      .filter(seen)
+    for (const el of primaries) {
+      const style = getComputedStyle(el)
+      const colour = el.classList.contains('van-button--primary') ? style.backgroundColor : style.color
+      if (colour !== ACCENT && !(el as HTMLElement).style.color && !(el as HTMLElement).style.background) {
+        faults.push(`accent: ${label(el)} is ${colour}`)
+      }
+    }
+
+    const listeners = (el: Element) => {
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      return (key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined) || {}
+    }
+    const TAPPABLE = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], input[type="checkbox"], input[type="radio"]'
+    const isTappable = (el: Element) => {
+      if (el.matches(TAPPABLE)) return !(el as HTMLButtonElement).disabled
+      const on = listeners(el)
+      return !!(on.onClick || on.onTap || on.onTouchstart || on.onTouchend)
+    }
+    const hits = (el: Element, x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    // how far from (x, y) the finger still hits el, going (dx, dy), up to the screen's edge
+    const reach = (el: Element, x: number, y: number, dx: number, dy: number) => {
+      let d = 0
+      while (d < MIN_HIT) {
+        const nx = x + dx * (d + 1)
+        const ny = y + dy * (d + 1)
+        if (nx < 0 || ny < 0 || nx >= vw || ny >= vh || !hits(el, nx, ny)) break
+        d++
+      }
+      return d
+    }
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue
+      if (!isTappable(el) || !seen(el)) continue
+      const r = el.getBoundingClientRect()
+      if (r.width < 1 || r.height < 1 || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue
+      if (r.width >= MIN_HIT && r.height >= MIN_HIT) continue
+      // judged only when nothing covers or clips it
+      const inset = Math.min(1, r.width / 2, r.height / 2)
+      const corners: [number, number][] = [[r.left + inset, r.top + inset], [r.right - inset, r.top + inset], [r.left + inset, r.bottom - inset], [r.right - inset, r.bottom - inset]]
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      if (!hits(el, x, y) || corners.some(([cx, cy]) => !hits(el, cx, cy))) continue
+      const w = reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0) + 1
+      const h = reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1) + 1
+      if (w < MIN_HIT || h < MIN_HIT) faults.push(`hit area: ${label(el)} ${Math.round(w)}×${Math.round(h)}`)
+    }
+
+    const small = new Set<Element>()
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement
+      if (!el || !node.textContent?.trim() || el.closest('svg, script, style') || small.has(el)) continue
+      if (parseFloat(getComputedStyle(el).fontSize) >= MIN_TEXT || !seen(el)) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const r = range.getBoundingClientRect()
+      if (r.width < 1 || r.height < 1 || r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) continue
+      small.add(el)
+      faults.push(`text: "${node.textContent.trim().slice(0, 16)}" ${getComputedStyle(el).fontSize}`)
+    }
+    return faults
+  })
 }
 
 /** Today as year-month-day, as the date controls write it. */

@@ -101,7 +101,7 @@ test('GH user details: eight tabs, tags and family notes saved, a contact and a 
   await page.locator(tab).getByPlaceholder('输入关键字').press('Enter')
   await expect(page.locator(`${ghList} .patient__row`).first()).toContainText('杨昊天')
   await expect(page.locator(`${ghList} .patient__row`).last()).toContainText('杨昊天')
-  await page.locator(`${ghList} .patient__row`).first().click()
+  await page.locator(`${ghList} .patient__row .patient__name`).first().click()
   const screen = page.locator(gh)
   await expect(screen.locator('.gh__name')).toHaveText('杨昊天')
   await expect(screen.locator('[data-role="header-phone"]').first()).toBeVisible()
