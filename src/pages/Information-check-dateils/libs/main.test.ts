@@ -129,6 +129,31 @@ describe('check details: quick choices answered out of order', () => {
 })
 
 describe('check details: edits', () => {
+  it('the tabs stand in their order; each tab shows and writes its own part of the record', async () => {
+    const { page } = await open()
+    expect(page.tabBars).toEqual([
+      { key: 'user', title: '用户信息' }, { key: 'family', title: '家长信息' }, { key: 'visit', title: '就诊信息' }, { key: 'drug', title: '购药信息' },
+    ])
+    const d = page.dataSource
+    const props = (k: 'user' | 'family' | 'visit') => page.tabs[k].props() as Record<string, unknown>
+    expect(props('user')).toMatchObject({ info: d.patientInfo, cities: page.city })
+    expect(props('family')).toMatchObject({ family: d.familyInfo, other: d.otherInfo, relations: page.parentRelationRange })
+    expect(props('visit')).toMatchObject({ visit: d.visitInfo, cities: page.city1, indications: page.indicationRange })
+    expect(page.tabs.drug.props().block).toBe(page.drug)
+    const writes: Array<[() => unknown, string, string, () => unknown]> = [
+      [() => props('user').onSet, 'patientName', '李四', () => d.patientInfo.patientName],
+      [() => props('family').onSetFamily, 'parentName', '李大', () => d.familyInfo.parentName],
+      [() => props('family').onSetOther, 'patientIdCard', '110101201001010011', () => d.otherInfo.patientIdCard],
+      [() => props('visit').onSet, 'treatmentDepartment', '内分泌科', () => d.visitInfo.treatmentDepartment],
+    ]
+    for (const [handler, field, value, read] of writes) {
+      (handler() as (f: string, v: unknown) => void)(field, value)
+      expect(read()).toBe(value)
+    }
+    // a field of one part is not written to another
+    expect((d.visitInfo as Record<string, unknown>).patientName).toBeUndefined()
+  })
+
   it('a new residence province empties the city and loads its own cities', async () => {
     const { page } = await open()
     const p = page.dataSource.patientInfo

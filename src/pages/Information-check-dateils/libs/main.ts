@@ -12,14 +12,14 @@ import { ageOf, geneticHeight, statureBand } from '@/utils/growth'
 import * as api from '@/api/infocheck'
 import { citiesOf, rootRegions, type RegionItem } from '@/api/regions'
 import { getDictionaryByCode, nations as getNations, nowDate, type DictionaryItem } from '@/api/dictionary'
-import type { InfoCheck, Indication, ImageItem, PatientContact } from '@/api/infocheck'
+import type { InfoCheck, Indication, ImageItem, PatientContact, InfoCheckPatient, InfoCheckFamily, InfoCheckOther, InfoCheckVisit } from '@/api/infocheck'
 import { useDrugPurchase } from '@/areas/drug-purchase/useDrugPurchase'
 import { CHECK_FORM_FIELDS } from '@/areas/drug-purchase/rules'
 import { useCheckDecisions } from './decisions'
 import { derivedOther, emptyCheck, isOtherIndication, stateColor, STATE_LABELS, withParts } from '@/areas/infocheck/record'
 import { latestCall } from '@/composables/latest'
 
-export const TABS = ['用户信息', '家长信息', '就诊信息', '购药信息']
+export type TabKey = 'user' | 'family' | 'visit' | 'drug'
 export const YES_NO = [{ name: '有', value: 1 }, { name: '无', value: 0 }]
 export const PEDIATRICS_ADULT = [{ name: '儿科', value: 0 }, { name: '成人', value: 1 }]
 export const SEXES = [{ name: '男', value: 1 }, { name: '女', value: 2 }]
@@ -29,6 +29,15 @@ export const STORAGE_KEYS = { treatmentHosiptal: 'hosiptal', buyHosiptal: 'buyHo
 const isCode0 = (r: { code?: unknown }) => String(r.code) === '0'
 const rows = <T>(r: { data?: unknown }): T[] | null => (Array.isArray(r.data) ? (r.data as T[]) : null)
 const numbered = (items: DictionaryItem[]) => items.map((d) => ({ ...d, value: Number(d.value) }))
+/** A field as a form control shows it: absent is empty. */
+export const text = (x: unknown) => (x === null || x === undefined ? '' : String(x))
+
+interface Parts { patientInfo: InfoCheckPatient; familyInfo: InfoCheckFamily; otherInfo: InfoCheckOther; visitInfo: InfoCheckVisit }
+interface Tab {
+  title: string
+  /** what the tab's view is given (its listeners as `on…`) */
+  props: () => Record<string, unknown>
+}
 
 export function useInfoCheckDetailsPage() {
   const page = usePage()
@@ -249,6 +258,43 @@ export function useInfoCheckDetailsPage() {
     typed: () => ({ otherHit: drug.otherHit, otherStop: drug.otherStop }),
   })
 
+  /** A form control's new value for a field of one part of the record. */
+  const setter = <K extends keyof Parts>(part: K) => (field: keyof Parts[K], value: unknown) => {
+    (d()[part] as Record<keyof Parts[K], unknown>)[field] = value
+  }
+
+  // the tabs in their order, keyed as the view knows them
+  const tabs: Record<TabKey, Tab> = {
+    user: {
+      title: '用户信息',
+      props: () => ({
+        info: d().patientInfo, provinces: province.value, cities: city.value, birthModes: birthMode.value,
+        onSet: setter('patientInfo'), onSex: changeSex, onAge: changeAge, onProvince: changeProvince, onCity: changeCity,
+      }),
+    },
+    family: {
+      title: '家长信息',
+      props: () => ({
+        family: d().familyInfo, other: d().otherInfo, relations: parentRelationRange.value, nations: nation.value,
+        onSetFamily: setter('familyInfo'), onSetOther: setter('otherInfo'), onFatherHeight: changeFatherHeight, onMotherHeight: changeMotherHeight,
+        onAddContact: addContact, onDeleteContact: deleteContact,
+        onShortHistory: changeShortHistory, onDrugAllergy: changeDrugAllergy, onCancer: changeCancer, onGrowthHormone: changeGrowthHormone,
+      }),
+    },
+    visit: {
+      title: '就诊信息',
+      props: () => ({
+        visit: d().visitInfo, indications: indicationRange.value, isOther: isOther.value, provinces: province1.value, cities: city1.value, uploadHeader,
+        onSet: setter('visitInfo'), onPediatrics: changePediatrics, onIndication: changeIndication,
+        onProvince: changeTreatmentProvince, onCity: changeTreatmentCity,
+        onHospital: hosiptalFocus, onDoctor: doctorFocus, onManager: managerFocus, onHeightBlur: heightInputBlur, onHeightConfirm: heightInputConfirm,
+        onPrescription: prescriptionRemarks, onVisitReport: visitReportRemarks, onStaffImages: staffImagesChanged, onStaffRemarks: staffImagesRemarks,
+      }),
+    },
+    drug: { title: '购药信息', props: () => ({ block: drug, provinces: province.value }) },
+  }
+  const tabBars = (Object.keys(tabs) as TabKey[]).map((key) => ({ key, title: tabs[key].title }))
+
   // ---- loading
 
   async function load() {
@@ -291,7 +337,7 @@ export function useInfoCheckDetailsPage() {
   onShow(takePicks)
 
   return reactive({
-    id, index, dataSource, province, city, province1, city1, birthMode, parentRelationRange, nation, indicationRange,
+    id, index, tabs, tabBars, dataSource, province, city, province1, city1, birthMode, parentRelationRange, nation, indicationRange,
     isOther, showAddContactView, uploadHeader, previewUrls, showPreview, getNow, drug,
     state, title, stateLabel, stateTint, owner, hasUserPictures,
     calcGeneticHeight, resetValueP, getDate, changeAge, changeSex, changeFatherHeight, changeMotherHeight, heightInputBlur, heightInputConfirm,
