@@ -132,16 +132,14 @@ describe('saved sales list: selecting and batch upload', () => {
     control.delayMs = 20
     void page.upload()
     void page.upload()
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.waitFor(() => expect(dialogs.toasts).toContainEqual({ text: '上传成功', icon: 'success', duration: 2000 }), { timeout: 2000 })
     control.delayMs = 0
     expect(seen('/s/sales/batchUpload').map((r) => r.body)).toEqual([{ idList: mine.map((r) => r.id) }])
-    expect(dialogs.toasts).toContainEqual({ text: '上传成功', icon: 'success', duration: 2000 })
     expect(mine.every((r) => saleById(r.id)!.state === 'uploaded')).toBe(true)
     const count = pages().length
     await new Promise((r) => setTimeout(r, 500))
     expect(pages()).toHaveLength(count)
-    await new Promise((r) => setTimeout(r, 200))
-    expect(pages()).toHaveLength(count + 1)
+    await vi.waitFor(() => expect(pages()).toHaveLength(count + 1), { timeout: 2000 })
     expect(page.checkList.value).toEqual([])
     expect(page.tabs[0].list.value.some((r) => mine.some((m) => m.id === r.id))).toBe(false)
   })
