@@ -61,6 +61,15 @@ window.__bench = {
     })
   },
   painted() { return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))) },
+  // True when a text node under root holds text and is drawn (not under visibility: hidden or
+  // content-visibility: hidden).
+  shown(root, text) {
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.data.includes(text) && n.parentElement.checkVisibility({ visibilityProperty: true })) return true
+    }
+    return false
+  },
   // Open/back cycles driven from inside the page, so that the driver itself adds nothing per cycle
   // to the page's heap.
   cycler(rows, nameOf, details, listShown) {
@@ -161,7 +170,7 @@ async function runOnce(browser, name, url, withHeap) {
   const open = async (i) => {
     const n = await page.evaluate(`(${app.nameOf})((${app.rows})[${i}])`)
     if (!n) throw new Error('row ' + i + ' has no name')
-    const shows = (text) => `(() => { const d = ${app.details}; return !!d && d.textContent.includes(${JSON.stringify(text)}) })()`
+    const shows = (text) => `(() => { const d = ${app.details}; return !!d && d.textContent.includes(${JSON.stringify(text)}) && window.__bench.shown(d, ${JSON.stringify(text)}) })()`
     return timed(page, `(${app.rows})[${i}].click()`, shows(n), shows(app.title))
   }
   const back = () => timed(page, 'history.back()', app.listShown)
