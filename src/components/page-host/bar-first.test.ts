@@ -20,8 +20,9 @@ describe('a new screen draws its bar first', () => {
   fakeTimersEach()
   afterEach(() => { resetActivity(); resetStack() })
 
-  it('holds back all but the path to the bar until the first replies are in', () => {
+  it('holds back all but the path to the bar until the first of its replies is in', () => {
     const root = screen()
+    callStarted()
     callStarted()
     barFirst(root, root.querySelector('.public-top-bar'))
     expect(held(root)).toEqual(['search', 'body', 'foot'])

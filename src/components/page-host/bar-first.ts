@@ -1,14 +1,14 @@
-import { whenQuiet } from '@/platform/activity'
+import { whenReplied } from '@/platform/activity'
 
-/** How long a screen's body waits for its first replies before it is laid out without them. */
+/** How long a screen's body waits for its first reply before it is laid out without it. */
 export const BODY_WAIT_MS = 400
 const LATER = 'data-mw-later'
 
 /**
  * A screen just created shows its top bar in the next frame and lays out the rest once its first
- * replies are in (or after BODY_WAIT_MS): that frame then does not wait for the whole screen's
- * layout, and the body is laid out once, with its data. `bar` is the screen's own bar, or null
- * where the stack draws it and the whole screen waits.
+ * reply is in (or after BODY_WAIT_MS): that frame then does not wait for the whole screen's layout,
+ * and the body is laid out with its data rather than once without and again with it. `bar` is the
+ * screen's own bar, or null where the stack draws it and the whole screen waits.
  */
 export function barFirst(screen: Element, bar: Element | null) {
   const held: Element[] = []
@@ -26,5 +26,5 @@ export function barFirst(screen: Element, bar: Element | null) {
     for (const el of held) el.removeAttribute(LATER)
   }
   const timer = setTimeout(show, BODY_WAIT_MS)
-  whenQuiet(show)
+  whenReplied(show)
 }
