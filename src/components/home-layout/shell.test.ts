@@ -33,12 +33,17 @@ describe('tab shell builds the tab shown first', () => {
 
   it.each([
     [{}, 'home'], [{ index: '2' }, 'patient'],
-  ])('opened with %j: %s at once, the other three once its first replies are in', async (query, first) => {
+  ])('opened with %j: %s at once and shown with its first replies, the other three after them', async (query, first) => {
     callStarted()
     const { w, built } = open(query)
     await vi.advanceTimersByTimeAsync(0)
     expect(built()).toEqual([first])
+    // the tab bar is drawn at once, the tab once its replies are in
+    const held = () => w.find('.home-layout__tabs').attributes('data-mw-later') !== undefined
+    expect(held()).toBe(true)
+    expect(w.find('.home-layout__bar').attributes('data-mw-later')).toBeUndefined()
     callEnded()
+    expect(held()).toBe(false)
     await until(() => built().length === 4)
     expect(built()).toEqual(['home', 'task', 'patient', 'my'])
     w.unmount()
