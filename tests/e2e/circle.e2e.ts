@@ -11,7 +11,8 @@ test('staff circle: posts paged to three pages, a post read and replied to', asy
   await shot(page, 'circle')
 
   for (const n of [20, 30]) {
-    await list.locator('.circle__card').last().scrollIntoViewIfNeeded()
+    // one scroll to the end for each page: a second one can land after the page has come and ask for the next
+    await expect(list.locator('.circle__card').last()).toBeVisible()
     await list.locator('.list-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect(list.locator('.circle__card')).toHaveCount(n)
   }
