@@ -4,10 +4,12 @@
 // medians, spreads and ratios.
 //
 //   npm run bench      (RUNS=5, CYCLES=200, HEAP_WARM=1000 by default; CHROMIUM_PATH as for the browser tests)
+//   HEAP=0 leaves the heap cycles out; TRACES=dir keeps the trace of each timed step there (for the DevTools
+//   performance panel).
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import net from 'node:net'
 
@@ -17,6 +19,8 @@ const RUNS = Number(process.env.RUNS || 5)
 const CYCLES = Number(process.env.CYCLES || 200)
 const WARM = 5
 const HEAP_WARM = Number(process.env.HEAP_WARM || 1000)
+const HEAP = process.env.HEAP !== '0'
+const TRACES = process.env.TRACES ? path.resolve(process.env.TRACES) : ''
 const CPU = 4
 const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
@@ -57,6 +61,15 @@ window.__bench = {
     })
   },
   painted() { return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))) },
+  // True when a text node under root holds text and is drawn (not under visibility: hidden or
+  // content-visibility: hidden).
+  shown(root, text) {
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.data.includes(text) && n.parentElement.checkVisibility({ visibilityProperty: true })) return true
+    }
+    return false
+  },
   // Open/back cycles driven from inside the page, so that the driver itself adds nothing per cycle
   // to the page's heap.
   cycler(rows, nameOf, details, listShown) {
@@ -74,20 +87,25 @@ window.__bench = {
       }
     }
   },
-  async time(act, cond) {
+  // One time for each condition: from the act to the first frame painted after it holds.
+  async time(act, conds) {
     const t0 = performance.now()
     act()
-    await this.until(cond)
-    await this.painted()
-    return performance.now() - t0
+    return Promise.all(conds.map(async (cond) => {
+      await this.until(cond)
+      await this.painted()
+      return performance.now() - t0
+    }))
   },
 }`
 
-async function timed(page, act, cond) {
-  return page.evaluate(async ([a, c]) => {
+/** Times `act` up to each of `conds` (one condition gives one time, several a list). */
+async function timed(page, act, ...conds) {
+  const ms = await page.evaluate(async ([a, cs]) => {
     // eslint-disable-next-line no-new-func
-    return window.__bench.time(new Function(a), new Function('return (' + c + ')'))
-  }, [act, cond]).catch((e) => { throw new Error(`${e.message} after: ${act.slice(0, 80)}`) })
+    return window.__bench.time(new Function(a), cs.map((c) => new Function('return (' + c + ')')))
+  }, [act, conds]).catch((e) => { throw new Error(`${e.message} after: ${act.slice(0, 80)}`) })
+  return conds.length === 1 ? ms[0] : ms
 }
 
 // What each app is asked to do, as page-side code.
@@ -111,6 +129,7 @@ const apps = {
     scroller: `document.querySelector('.home-layout__tab[data-tab="2"] .patient__scroll[data-kind="0"]')`,
     nameOf: `(r) => r.querySelector('.patient__name span')?.textContent.trim() ?? ''`,
     details: `[...document.querySelectorAll('section.mw-page')].filter((s) => s.dataset.route === 'pages/patient-details/index').pop()`,
+    title: 'GH用户详情',
     listShown: `![...document.querySelectorAll('section.mw-page')].some((s) => s.dataset.route === 'pages/patient-details/index')`,
   },
   bare: {
@@ -126,6 +145,7 @@ const apps = {
     scroller: `document.querySelector('.bare-home__list')`,
     nameOf: `(r) => r.querySelector('.van-cell__title span')?.textContent.trim() ?? ''`,
     details: `document.querySelector('.bare-details')`,
+    title: '用户详情',
     listShown: `!document.querySelector('.bare-details') && document.querySelectorAll('.bare-home__row').length > 0`,
   },
 }
@@ -142,28 +162,33 @@ async function runOnce(browser, name, url, withHeap) {
   page.on('pageerror', (e) => console.error(`[${name}] page error:`, e.message))
   page.on('console', (m) => { if (m.type() === 'error') console.error(`[${name}] console:`, m.text()) })
   const r = {}
-  r.signIn = await apps[name].signIn(page)
+  const kept = (label, act) => (TRACES ? trace(browser, page, r, null, act, label) : act())
+  r.signIn = await kept(`${name}-signin`, () => app.signIn(page))
   await page.evaluate(`(${app.openList}, window.__bench.until(() => ${app.listReady}))`)
   await page.waitForTimeout(300)
   await page.screenshot({ path: path.join(OUT, `list-${name}.png`) })
   const open = async (i) => {
     const n = await page.evaluate(`(${app.nameOf})((${app.rows})[${i}])`)
     if (!n) throw new Error('row ' + i + ' has no name')
-    return timed(page, `(${app.rows})[${i}].click()`, `(() => { const d = ${app.details}; return !!d && d.textContent.includes(${JSON.stringify(n)}) })()`)
+    const shows = (text) => `(() => { const d = ${app.details}; return !!d && d.textContent.includes(${JSON.stringify(text)}) && window.__bench.shown(d, ${JSON.stringify(text)}) })()`
+    return timed(page, `(${app.rows})[${i}].click()`, shows(n), shows(app.title))
   }
   const back = () => timed(page, 'history.back()', app.listShown)
-  r.firstPush = await trace(browser, page, r, 'firstPushScript', () => open(0))
+  ;[r.firstPush] = await trace(browser, page, r, 'firstPushScript', () => open(0), `${name}-first`)
   await page.waitForTimeout(300)
   r.back = [await back()]
   r.warmPush = []
+  r.warmBar = []
   for (let i = 1; i <= WARM; i++) {
     await page.waitForTimeout(200)
-    r.warmPush.push(await trace(browser, page, r, 'warmPushScript', () => open(i)))
+    const [content, bar] = await trace(browser, page, r, 'warmPushScript', () => open(i), `${name}-warm${i}`)
+    r.warmPush.push(content)
+    r.warmBar.push(bar)
     await page.waitForTimeout(200)
     r.back.push(await back())
   }
   await page.waitForTimeout(300)
-  r.append = await timed(page, `(${app.scroller}).scrollTo(0, (${app.scroller}).scrollHeight)`, `(${app.rows}).length >= 20`)
+  r.append = await kept(`${name}-append`, () => timed(page, `(${app.scroller}).scrollTo(0, (${app.scroller}).scrollHeight)`, `(${app.rows}).length >= 20`))
   if (withHeap) Object.assign(r, await heapGrowth(page, cdp, app))
   await ctx.close()
   return r
@@ -209,18 +234,21 @@ async function heapGrowth(page, cdp, app) {
   return { heapPerCycle: (u1 - u0) / CYCLES / 1024, objectsPerCycle: (o1 - o0) / CYCLES / 1024 }
 }
 
-// Script time of one action, from a trace: the union of the main thread's script slices.
+// Script time of one action, from a trace: the union of the main thread's script slices (kept
+// under `key` when given).
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'v8.compile', 'v8.compileModule', 'V8.ParseLazy'])
-async function trace(browser, page, r, key, act) {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'] })
+let traceRun = 0
+async function trace(browser, page, r, key, act, label) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', ...(TRACES ? ['disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler'] : [])] })
   const ms = await act()
   const buf = await browser.stopTracing()
+  if (TRACES) { mkdirSync(TRACES, { recursive: true }); writeFileSync(path.join(TRACES, `${String(++traceRun).padStart(3, '0')}-${label}.json`), buf) }
   const events = JSON.parse(buf.toString()).traceEvents ?? []
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && SCRIPT.has(x.name)))
   const spans = events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid && SCRIPT.has(e.name)).map((e) => [e.ts, e.ts + (e.dur ?? 0)]).sort((a, b) => a[0] - b[0])
   let total = 0, end = -Infinity
   for (const [s, e] of spans) { if (e <= end) continue; total += e - Math.max(s, end); end = e }
-  ;(r[key] ??= []).push(total / 1000)
+  if (key) (r[key] ??= []).push(total / 1000)
   return ms
 }
 
@@ -241,11 +269,11 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const name of ['bare', 'project']) {
-        const r = await runOnce(browser, name, name === 'project' ? project.url : bare.url, run === 0).catch(async (e) => {
+        const r = await runOnce(browser, name, name === 'project' ? project.url : bare.url, HEAP && run === 0).catch(async (e) => {
           throw new Error(`${name}: ${e.message}`)
         })
         results[name].push(r)
-        console.log(`run ${run + 1} ${name.padEnd(7)} sign-in ${r.signIn.toFixed(0)} ms, first push ${r.firstPush.toFixed(0)} ms, warm push ${median(r.warmPush).toFixed(0)} ms, back ${median(r.back).toFixed(0)} ms, append ${r.append.toFixed(0)} ms${r.heapPerCycle !== undefined ? `, heap ${r.heapPerCycle.toFixed(2)} KB/cycle (objects ${r.objectsPerCycle.toFixed(2)})` : ''}`)
+        console.log(`run ${run + 1} ${name.padEnd(7)} sign-in ${r.signIn.toFixed(0)} ms, first push ${r.firstPush.toFixed(0)} ms, warm push bar ${median(r.warmBar).toFixed(0)} ms, content ${median(r.warmPush).toFixed(0)} ms, back ${median(r.back).toFixed(0)} ms, append ${r.append.toFixed(0)} ms${r.heapPerCycle !== undefined ? `, heap ${r.heapPerCycle.toFixed(2)} KB/cycle (objects ${r.objectsPerCycle.toFixed(2)})` : ''}`)
       }
     }
   } finally {
@@ -258,6 +286,7 @@ async function main() {
     ['sign-in tap → home painted (ms)', (r) => [r.signIn]],
     ['first push tap → content painted (ms)', (r) => [r.firstPush]],
     ['  script in first push (ms, trace)', (r) => r.firstPushScript],
+    ['warm push tap → top bar painted (ms)', (r) => r.warmBar],
     ['warm push tap → content painted (ms)', (r) => r.warmPush],
     ['  script in warm push (ms, trace)', (r) => r.warmPushScript],
     ['back tap → list painted (ms)', (r) => r.back],
@@ -273,6 +302,7 @@ async function main() {
     console.log(`| ${label} | ${fmt(median(p))} (${fmt(spread(p))}) | ${fmt(median(b))} (${fmt(spread(b))}) | ${(median(p) / median(b)).toFixed(2)} |`)
   }
   const [p0, b0] = [results.project[0], results.bare[0]]
+  if (!HEAP) return
   console.log(`| heap growth over ${CYCLES} open/back cycles after ${HEAP_WARM} warm-up cycles and GC (KB/cycle, 1x CPU) | ${p0.heapPerCycle.toFixed(2)} | ${b0.heapPerCycle.toFixed(2)} | — |`)
   console.log(`|   of it, objects the app keeps (compiled code left out, heap snapshots) | ${p0.objectsPerCycle.toFixed(2)} | ${b0.objectsPerCycle.toFixed(2)} | — |`)
 }

@@ -13,7 +13,7 @@ function screenLoader(route: string): () => Promise<{ default: Component }> {
   }
 }
 
-type W = Partial<RouteWindow> & { title: string; next?: string[] }
+type W = Partial<RouteWindow> & { title: string; next?: string[]; ahead?: string[] }
 const own = (title: string, o: Partial<RouteWindow> = {}): W => ({ title, topBar: 'own', ...o })
 const bar = (title: string, o: Partial<RouteWindow> = {}): W => ({ title, topBar: 'platform', ...o })
 
@@ -23,6 +23,7 @@ const table: Record<string, W> = {
   'components/home-layout/index': {
     title: '', topBar: 'none', statusText: 'white',
     next: ['pages/patient-details/index', 'pages/patient-accuracy-details/index', 'pages/push-pop/index', 'pages/return-visit-type/index', 'pages/reservation/index'],
+    ahead: ['pages/patient-details/index', 'pages/patient-accuracy-details/index'],
   },
   'pages/qr-code/index': own('我的邀请码', { statusText: 'white' }),
   'pages/qrcode/index': own('我的邀请码', { overscroll: true }),

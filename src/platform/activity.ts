@@ -2,6 +2,7 @@
 // call of the moment has been answered, so that it never holds up a screen's own replies.
 let inFlight = 0
 const waiting: Array<() => void> = []
+const replied: Array<() => void> = []
 
 export function callStarted() {
   inFlight += 1
@@ -9,6 +10,7 @@ export function callStarted() {
 
 export function callEnded() {
   inFlight = Math.max(0, inFlight - 1)
+  for (const fn of replied.splice(0)) fn()
   if (inFlight === 0) for (const fn of waiting.splice(0)) fn()
 }
 
@@ -18,8 +20,15 @@ export function whenQuiet(fn: () => void) {
   else waiting.push(fn)
 }
 
+/** Runs `fn` once the next call in flight is answered (at once if none is). */
+export function whenReplied(fn: () => void) {
+  if (inFlight === 0) fn()
+  else replied.push(fn)
+}
+
 /** Test helper. */
 export function resetActivity() {
   inFlight = 0
   waiting.length = 0
+  replied.length = 0
 }

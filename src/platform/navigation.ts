@@ -22,6 +22,8 @@ export interface RouteDef extends RouteWindow {
   load?: () => Promise<{ default: Component }>
   /** Screens this one is likely to open: their chunks are fetched once it is shown and the page is idle. */
   next?: string[]
+  /** Of those, the ones also built once ahead, hidden and without their load (see ahead.ts). */
+  ahead?: string[]
 }
 
 export interface PageEntry {
@@ -38,7 +40,7 @@ export interface PageEntry {
 let lookup: (route: string) => RouteDef | undefined = () => undefined
 // Screens whose chunk has arrived: a later push draws them at once, without the placeholder.
 const loaded = new Map<string, Component>()
-const preloaded = new Set<string>()
+const preloaded = new Map<string, Promise<Component | null>>()
 function remember(route: string, c: Component): Component {
   const raw = markRaw(c)
   loaded.set(route, raw)
@@ -137,14 +139,21 @@ export function screenCreated(entry: PageEntry) {
 /** Called by the stack view once a screen has been mounted: show. */
 export function screenMounted(entry: PageEntry) {
   if (top() === entry && appVisible) entry.ctx.fire('show')
-  whenIdle(() => { for (const r of entry.def.next ?? []) preloadRoute(r) })
+  whenIdle(() => { for (const r of entry.def.next ?? []) void preloadRoute(r) })
 }
 
-/** Fetches a screen's chunk ahead of its first push; a failure is left to the push itself. */
-export function preloadRoute(route: string) {
-  if (preloaded.has(route)) return
-  preloaded.add(route)
-  lookup(route)?.load?.().then((m) => { remember(route, m.default) }, () => { preloaded.delete(route) })
+/** Fetches a screen's chunk ahead of its first push; a failure is left to the push itself (null). */
+export function preloadRoute(route: string): Promise<Component | null> {
+  let p = preloaded.get(route)
+  if (!p) {
+    const load = lookup(route)?.load
+    p = (load ? load() : Promise.reject(new Error('no screen'))).then((m) => remember(route, m.default), () => {
+      preloaded.delete(route)
+      return null
+    })
+    preloaded.set(route, p)
+  }
+  return p
 }
 
 // Work ahead of need waits for the staff member's first touch, so that start-up itself fetches

@@ -12,6 +12,7 @@ test('staff circle: posts paged to three pages, a post read and replied to', asy
 
   // one scroll to the end per page: a second one after the page has come would ask for the next
   for (const n of [20, 30]) {
+    await expect(list.locator('.circle__card').last()).toBeVisible()
     await list.locator('.list-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await expect(list.locator('.circle__card')).toHaveCount(n)
   }

@@ -4,5 +4,8 @@ import sexMale from './assets/images/sex-male.svg'
 import sexFemale from './assets/images/sex-female.svg'
 
 // A patient's picture and sex mark: male for sex 1, female otherwise.
-export const avatarOf = (sex: unknown) => (Number(sex) === 1 ? avatarMale : avatarFemale)
-export const sexIconOf = (sex: unknown) => (Number(sex) === 1 ? sexMale : sexFemale)
+const male = (sex: unknown) => Number(sex) === 1
+export const avatarOf = (sex: unknown) => (male(sex) ? avatarMale : avatarFemale)
+export const sexIconOf = (sex: unknown) => (male(sex) ? sexMale : sexFemale)
+/** The same choice as a class name, for a list that draws both as backgrounds. */
+export const sexClassOf = (sex: unknown) => (male(sex) ? 'male' : 'female')

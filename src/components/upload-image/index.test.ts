@@ -455,6 +455,16 @@ describe('UploadImage and the picture library', () => {
     emitEvent('lib-1', { data: [{ id: 3, original: 'x' }] })
     expect(events).toHaveLength(1)
   })
+
+  it('a grid destroyed leaves another grid of the same key listening', async () => {
+    const gone = mountGrid({ emitKey: 'lib-2' })
+    const kept = mountGrid({ emitKey: 'lib-2' })
+    await settle()
+    gone.wrapper.unmount()
+    emitEvent('lib-2', { data: [{ id: 1, original: 'https://files.example/1.jpg' }] })
+    expect(list(kept.wrapper).map((i) => i.url)).toEqual(['https://files.example/1.jpg'])
+    kept.wrapper.unmount()
+  })
 })
 
 describe('uploadImageBox', () => {

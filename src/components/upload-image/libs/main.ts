@@ -272,7 +272,7 @@ export function useUploadImage(props: UploadImageProps, emit: UploadImageEmit) {
     on(listenedKey, fromLibrary)
   })
   onBeforeUnmount(() => {
-    if (listenedKey !== null) off(listenedKey)
+    if (listenedKey !== null) off(listenedKey, fromLibrary)
     if (rebuildTimer) clearTimeout(rebuildTimer)
   })
 

@@ -38,7 +38,7 @@ export function useLoginPage() {
   async function login() {
     if (!canSubmit.value) return
     // the tab shell is what comes next: fetch it while the sign-in is under way
-    preloadRoute(SHELL_URL.slice(1))
+    void preloadRoute(SHELL_URL.slice(1))
     let transformed: string
     try {
       transformed = await encryptPassword(password.value)
