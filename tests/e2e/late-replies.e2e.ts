@@ -18,6 +18,8 @@ test.describe('a late reply to the previous staff member', () => {
   ] as const) {
     test(`answered with ${name} leaves the colleague's home screen alone`, async ({ page }) => {
       await signIn(page)
+      // the task tab is built, and has asked for its counts once, soon after the home tab
+      await expect.poll(async () => (await demoRequests(page, COUNT)).length).toBeGreaterThan(0)
       const before = (await demoRequests(page, COUNT)).length
       // the task tab's count goes out slowly, and is answered after the colleague has signed in
       await slowDemo(page, 9000)
