@@ -104,7 +104,7 @@ export function useResourceCategoryList<Row>(o: ResourceListOptions<Row>) {
   }
 
   return {
-    query, keyword, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
+    searched, query, keyword, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
     empty: paged.empty, ended: paged.ended, remove: paged.remove,
     getData, initialization, changeTab, input, search, pullingRefresh, scroll, scrolltolower,
     confirmUncollect, addCollection, deleteCollection, updateRows,

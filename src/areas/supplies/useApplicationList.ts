@@ -60,7 +60,7 @@ export function useApplicationList<Row>(o: ApplicationListOptions<Row>) {
   }
 
   return {
-    query, keyword, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty: paged.empty, ended: paged.ended,
+    searched, query, keyword, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty: paged.empty, ended: paged.ended,
     refresh, selectStatus, input, initialization, reset, determine, loadMore,
     pullingRefresh: searched.pullingRefresh, scroll: paged.onScroll,
   }

@@ -80,7 +80,7 @@ export function useVisitList(taskCode: string) {
   }
 
   return {
-    query, keyword, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended,
+    searched, query, keyword, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended,
     showRefreshing: paged.refreshing,
     isRefresh, filterShow, taskStatusList, selectTaskStatus,
     taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, input, search, labelconfirm,

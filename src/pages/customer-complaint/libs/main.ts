@@ -65,7 +65,7 @@ export function useCustomerComplaintPage() {
   onShow(() => { void initialization() })
 
   return {
-    tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
+    searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
     complaintKind, statusColor,
     initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
     input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,

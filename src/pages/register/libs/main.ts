@@ -14,7 +14,7 @@ export const taskStatusList: TaskStatusChip[] = [
 
 export function useRegisterPage() {
   const keywordEdited = ref(false)
-  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { startTime: string; endTime: string; status: 0 | 1 | null }>({
+  const searched = useOrderList<RegistrationRow, { startTime: string; endTime: string; status: 0 | 1 | null }>({
     query: { startTime: '', endTime: '', status: null },
     endBy: 'total',
     load: (q, o) => listRegistrations({
@@ -28,6 +28,7 @@ export function useRegisterPage() {
       keyword: keywordEdited.value ? q.keyword : undefined,
     }, o),
   })
+  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = searched
   const query = paged.query
   const list = paged.list
   const selectTaskStatus = ref<TaskStatusChip[]>([])
@@ -107,7 +108,7 @@ export function useRegisterPage() {
   })
 
   return {
-    taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
+    searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
     resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
   }

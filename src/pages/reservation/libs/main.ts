@@ -16,7 +16,7 @@ export const DELETE_TABS = [4, 7]
 export function useReservationPage() {
   const auth = useAuthStore()
   const submit = useSubmit()
-  const { paged, keyword, refresh, pullingRefresh, input } = useOrderList<AppointmentRow, { status: number; startVisitDay: string; endVisitDay: string }>({
+  const searched = useOrderList<AppointmentRow, { status: number; startVisitDay: string; endVisitDay: string }>({
     query: { status: 0, startVisitDay: '', endVisitDay: '' },
     overlayFirstPageOnly: true,
     load: (q, o) => listAppointments({
@@ -28,6 +28,7 @@ export function useReservationPage() {
       status: q.status > 0 ? q.status - 1 : undefined,
     }, o),
   })
+  const { paged, keyword, refresh, pullingRefresh, input } = searched
   const query = paged.query
   const list = paged.list
   const filterShow = ref(false)
@@ -129,7 +130,7 @@ export function useReservationPage() {
   onShow(() => { void refresh() })
 
   return {
-    TABS, query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    searched, TABS, tabList: TABS.map((name, status) => ({ name, status })), query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
     loading: paged.loading,
     getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
     tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,

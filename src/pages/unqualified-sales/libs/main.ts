@@ -44,7 +44,7 @@ export function useUnqualifiedSalesPage() {
   onShow(pullingRefresh)
 
   return {
-    query, keyword, list, filterShow, isEmpty: computed(() => list.value.length === 0), ended: paged.ended, isRefresh: paged.canPull, showRefreshing: paged.refreshing,
+    searched, query, keyword, list, filterShow, isEmpty: computed(() => list.value.length === 0), ended: paged.ended, isRefresh: paged.canPull, showRefreshing: paged.refreshing,
     scroll: paged.onScroll, loadmore: () => paged.loadMore(), input: searched.input,
     refresh, pullingRefresh, initialization, reset, determine, jump,
   }

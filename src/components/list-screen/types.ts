@@ -1,0 +1,30 @@
+import type { Ref } from 'vue'
+
+/** A tab of a list screen: its name and the value the list's query holds while it is chosen. */
+export interface ListTab<S = unknown> { name: string; status: S }
+
+/** What the frame uses of a paged list (`usePagedList`). */
+export interface FramePagedList {
+  refreshing: Ref<boolean>
+  empty: Readonly<Ref<boolean>>
+  ended: Readonly<Ref<boolean>>
+  canPull: () => boolean
+  onScroll: (ev: Event) => void
+  loadMore: () => Promise<void>
+  onPullRefresh: () => void
+}
+
+/** What the frame uses of a list with a search box (`useSearchedList`). */
+export interface FrameSearchedList {
+  paged: FramePagedList
+  keyword: Ref<string>
+  input: (text?: string) => void
+  refresh: () => Promise<void>
+  pullingRefresh: () => void
+}
+
+export type ScreenList = FramePagedList | FrameSearchedList
+
+export function isSearched(l: ScreenList): l is FrameSearchedList {
+  return 'paged' in l
+}
