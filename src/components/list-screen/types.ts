@@ -4,7 +4,8 @@ import type { Ref } from 'vue'
 export interface ListTab<S = unknown> { name: string; status: S }
 
 /** What the frame uses of a paged list (`usePagedList`). */
-export interface FramePagedList {
+export interface FramePagedList<R = unknown> {
+  list: Readonly<Ref<readonly R[]>>
   refreshing: Ref<boolean>
   empty: Readonly<Ref<boolean>>
   ended: Readonly<Ref<boolean>>
@@ -15,16 +16,16 @@ export interface FramePagedList {
 }
 
 /** What the frame uses of a list with a search box (`useSearchedList`). */
-export interface FrameSearchedList {
-  paged: FramePagedList
+export interface FrameSearchedList<R = unknown> {
+  paged: FramePagedList<R>
   keyword: Ref<string>
   input: (text?: string) => void
   refresh: () => Promise<void>
   pullingRefresh: () => void
 }
 
-export type ScreenList = FramePagedList | FrameSearchedList
+export type ScreenList<R = unknown> = FramePagedList<R> | FrameSearchedList<R>
 
-export function isSearched(l: ScreenList): l is FrameSearchedList {
+export function isSearched<R>(l: ScreenList<R>): l is FrameSearchedList<R> {
   return 'paged' in l
 }

@@ -1,4 +1,5 @@
 import { computed, ref, watch } from 'vue'
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useSearchedList } from '@/composables/useSearchedList'
@@ -10,6 +11,14 @@ interface ComplaintFilter {
   startTime: string | null
   endTime: string | null
   status: number
+}
+
+/** What a card of the list shows. */
+export function cardOf(row: Complaint): OrderCardContent {
+  return {
+    no: row.taskNo, status: row.statusStr, statusColor: statusColor(row.status), time: row.createTime,
+    lines: [['投 诉 人：', row.clientname], ['投诉类型：', complaintKind(row.category)], ['投诉对象：', row.defendantName]],
+  }
 }
 
 /** The complaint list: four status tabs, a keyword and a target-and-period filter, ten rows a page. */
@@ -66,7 +75,7 @@ export function useCustomerComplaintPage() {
 
   return {
     searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
-    complaintKind, statusColor,
+    complaintKind, statusColor, cardOf,
     initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
     input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,
   }

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listRegistrations, type RegistrationRow } from '@/api/orders'
@@ -11,6 +12,15 @@ export const taskStatusList: TaskStatusChip[] = [
   { name: '未登记', status: 0 },
   { name: '已登记', status: 1 },
 ]
+
+/** What a card of the list shows. */
+export function cardOf(row: RegistrationRow): OrderCardContent {
+  const state = registrationState(row.status)
+  return {
+    no: row.taskNo, status: state.text, statusColor: state.color, time: row.createTime,
+    lines: [['就诊用户：', row.patientName], ['就诊医院：', row.hospitalName], ['电 话：', row.phone], ['客服名称：', row.staffName]],
+  }
+}
 
 export function useRegisterPage() {
   const keywordEdited = ref(false)
@@ -110,6 +120,6 @@ export function useRegisterPage() {
   return {
     searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
-    resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
+    resetSelectTaskStatus, reset, determine, jump, openDetails, cardOf, registrationState,
   }
 }
