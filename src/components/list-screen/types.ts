@@ -29,3 +29,11 @@ export type ScreenList<R = unknown> = FramePagedList<R> | FrameSearchedList<R>
 export function isSearched<R>(l: ScreenList<R>): l is FrameSearchedList<R> {
   return 'paged' in l
 }
+
+/** A chip group of the filter drawer as the frame draws it. */
+export interface FrameChips {
+  title: string
+  chips: readonly { name: string }[]
+  chosen: readonly { name: string }[]
+  change: (chip: { name?: unknown }) => void
+}

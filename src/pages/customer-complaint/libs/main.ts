@@ -3,6 +3,7 @@ import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { listComplaints, type Complaint } from '@/api/complaints'
 import { STATUS_TABS, TARGET_CHIPS, complaintKind, statusColor, type StatusTab, type TargetChip } from '@/areas/complaints/labels'
 
@@ -73,8 +74,14 @@ export function useCustomerComplaintPage() {
 
   onShow(() => { void initialization() })
 
+  const frame = listFrame({
+    list: searched, padded: true, filterShow, reset, filter: determine,
+    tabs: STATUS_TABS, tab: () => query.status, select: (_, tab) => selectTab(tab),
+    groups: [{ title: '投诉对象', chips: TARGET_CHIPS, chosen: () => chosenTargets.value, change: selectTarget }],
+  })
+
   return {
-    searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
+    frame, searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
     complaintKind, statusColor, cardOf,
     initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
     input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,

@@ -40,6 +40,8 @@ export function useElectronicPenPage() {
       page: q.page, size: q.size, endTime: q.endTime, keyword: q.keyword, startTime: q.startTime,
       status: q.status, lock: q.lock, totalPages: 1, patientName: q.keyword,
     }, o),
+    tabs: topTabList,
+    period: '时间区间',
   })
   const logistics = useLogistics()
 

@@ -5,6 +5,7 @@ import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listRegistrations, type RegistrationRow } from '@/api/orders'
 import { registrationState } from '@/areas/orders/status'
 import { useOrderList } from '@/areas/orders/order-list'
+import { listFrame } from '@/components/list-screen/frame'
 
 export interface TaskStatusChip { name: string; status: 0 | 1 }
 
@@ -117,8 +118,14 @@ export function useRegisterPage() {
     void refresh()
   })
 
+  const frame = listFrame({
+    list: searched, padded: true, filterShow, reset, filter: determine, type: input, empty: () => isEmpty.value,
+    groups: [{ title: '任务状态', chips: taskStatusList, chosen: () => selectTaskStatus.value, change: taskStatusChange }],
+    period: { title: '任务时间', query, start: 'startTime', end: 'endTime' },
+  })
+
   return {
-    searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
+    frame, searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
     resetSelectTaskStatus, reset, determine, jump, openDetails, cardOf, registrationState,
   }

@@ -25,7 +25,7 @@ export function cardOf(row: ItemApplication): OrderCardContent {
 }
 
 export function useSuppliesPage() {
-  const { selectStatus, loadMore, ...list } = useApplicationList<ItemApplication>({ load: (q, o) => listItemApplications(q, o), resetStatus: true })
+  const { selectStatus, loadMore, ...list } = useApplicationList<ItemApplication>({ load: (q, o) => listItemApplications(q, o), resetStatus: true, tabs: topTabList, period: '任务时间' })
 
   function jump(row: ItemApplication) {
     navigateTo(buildUrl('pages/supplies-datails/index', { id: row.id }))
