@@ -8,6 +8,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { deleteAppointments, listAppointments, type AppointmentRow } from '@/api/orders'
 import { listStatusColor, visitHalf } from '@/areas/orders/status'
 import { useOrderList } from '@/areas/orders/order-list'
+import { listFrame } from '@/components/list-screen/frame'
 
 export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
 /** Tabs of closed reservations, which offer the delete mode. */
@@ -129,8 +130,14 @@ export function useReservationPage() {
   })
   onShow(() => { void refresh() })
 
+  const frame = listFrame({
+    list: searched, filterShow, reset, filter: determine, empty: () => isEmpty.value,
+    tabs: TABS.map((name, status) => ({ name, status })), tab: () => query.status, select: tapTab,
+    period: { title: '任务时间', query, start: 'startVisitDay', end: 'endVisitDay' },
+  })
+
   return {
-    searched, TABS, tabList: TABS.map((name, status) => ({ name, status })), query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    frame, searched, TABS, query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
     loading: paged.loading,
     getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
     tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,
