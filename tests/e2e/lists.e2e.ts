@@ -23,7 +23,7 @@ test('a tab whose reload fails shows none of the old tab\'s rows, neither on the
   // the next tab loads its own rows
   await list.getByRole('tab', { name: '申诉中' }).click()
   await expect(cards.first()).toBeVisible()
-  await expect(cards.locator('.customer-complaint__status').first()).toHaveText('申诉中')
+  await expect(cards.locator('.order-card__status').first()).toHaveText('申诉中')
 })
 
 test('saved sales: with "已上传" empty, a sale uploaded in a batch shows as soon as "已上传" is tapped', async ({ page }) => {

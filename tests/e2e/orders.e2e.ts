@@ -166,7 +166,7 @@ test('registrations from the home card: filter, phone follow-up, transfer', asyn
   await list.locator('.labels__chip', { hasText: '未登记' }).click()
   await list.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await lists()).at(-1).query.status).toBe('1')
-  await expect(list.locator('.register__status').first()).toHaveText('已登记')
+  await expect(list.locator('.register__card .order-card__status').first()).toHaveText('已登记')
   await list.getByText('筛选').click()
   await list.getByRole('button', { name: '重置' }).click()
   await list.getByRole('button', { name: '确定' }).click()

@@ -49,8 +49,8 @@ test('consumable applications: tabs, period, review and approve, refuse, courier
   // status tabs
   await list.getByRole('tab', { name: '发货中', exact: true }).click()
   await expect.poll(async () => (await lists()).at(-1).query.status).toBe('4')
-  await expect(list.locator('.supplies__status').first()).toHaveText('发货中')
-  for (const s of await list.locator('.supplies__status').allInnerTexts()) expect(s).toBe('发货中')
+  await expect(list.locator('.supplies__card .order-card__status').first()).toHaveText('发货中')
+  for (const s of await list.locator('.supplies__card .order-card__status').allInnerTexts()) expect(s).toBe('发货中')
   await list.getByRole('tab', { name: '全部', exact: true }).click()
   await expect.poll(async () => (await lists()).at(-1).query.status).toBeUndefined()
 
@@ -61,7 +61,7 @@ test('consumable applications: tabs, period, review and approve, refuse, courier
   await list.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await lists()).at(-1).query.startTime).toBe(today())
   await expect(list.locator('.supplies__card').first()).toBeVisible()
-  for (const t of await list.locator('.supplies__time').allInnerTexts()) expect(t.trim().slice(0, 10)).toBe(today())
+  for (const t of await list.locator('.supplies__card .order-card__time').allInnerTexts()) expect(t.trim().slice(0, 10)).toBe(today())
   await list.getByText('筛选').click()
   await list.getByRole('button', { name: '重置' }).click()
   await expect.poll(async () => (await lists()).at(-1).query.startTime).toBe('')

@@ -8,6 +8,20 @@ import type { CallOptions } from '@/api/client'
 import { addCollection as sendCollect, deleteCollection as sendUncollect, type ResourceQuery } from '@/api/resources'
 import { DEFAULT_CODE } from './categories'
 
+/** What a row of a resource list shows. */
+export interface ResourceItemContent { title?: string; time?: string; cover?: string | null; collected: boolean }
+
+/** How a resource list screen draws its rows and what a tap on one does. */
+export interface ResourceScreenOptions<Row> {
+  itemOf: (row: Row) => ResourceItemContent
+  open: (row: Row) => void
+  collect: (row: Row) => void
+  rowKey?: string
+  search?: boolean
+  /** false: the list shows no empty view */
+  empty?: false
+}
+
 export interface ResourceListOptions<Row> {
   /** `keyword` is the text of the search whose rows the list holds ("" on a list without a search box). */
   load: (q: ResourceQuery & { keyword: string }, o: CallOptions) => Promise<ApiReply>
@@ -103,8 +117,16 @@ export function useResourceCategoryList<Row>(o: ResourceListOptions<Row>) {
     list.value = list.value.map((r) => (match(r) ? change(r) : r))
   }
 
+  /** What the resource list screen is given (`v-bind` it). */
+  function screenOf(s: ResourceScreenOptions<Row>) {
+    return computed(() => ({
+      list: searched, code: query.code, rowKey: s.rowKey ?? 'id', search: s.search ?? true, empty: s.empty,
+      itemOf: s.itemOf, onTab: changeTab, onOpen: s.open, onCollect: s.collect,
+    }))
+  }
+
   return {
-    query, keyword, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
+    screenOf, searched, query, keyword, list, status, collectionLock, isRefresh, showRefreshing, loading: paged.loading, loadedOnce: paged.loadedOnce,
     empty: paged.empty, ended: paged.ended, remove: paged.remove,
     getData, initialization, changeTab, input, search, pullingRefresh, scroll, scrolltolower,
     confirmUncollect, addCollection, deleteCollection, updateRows,

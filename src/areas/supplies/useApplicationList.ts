@@ -3,6 +3,7 @@ import type { ApiReply } from '@/gloabl/http'
 import type { CallOptions } from '@/api/client'
 import type { PageQueryBase } from '@/composables/usePagedList'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 
 export interface StatusTab { name: string; status: number | null }
 
@@ -13,6 +14,9 @@ export interface ApplicationListOptions<Row> {
   load: (q: ApplicationFilters & PageQueryBase & { keyword: string }, o: CallOptions) => Promise<ApiReply<Row[]>>
   /** the filter's "重置" also goes back to the "全部" tab */
   resetStatus?: boolean
+  tabs: readonly StatusTab[]
+  /** the title of the filter's date range */
+  period: string
 }
 
 /** A status-tabbed list of applications with a search box and a date filter, ten rows a page. */
@@ -59,8 +63,15 @@ export function useApplicationList<Row>(o: ApplicationListOptions<Row>) {
     return paged.loadMore()
   }
 
+  /** What the list screen's frame is given. */
+  const frame = listFrame({
+    list: searched, padded: true, filterShow, reset, filter: determine,
+    tabs: o.tabs, tab: () => query.status, select: selectStatus,
+    period: { title: o.period, query, start: 'startTime', end: 'endTime' },
+  })
+
   return {
-    query, keyword, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty: paged.empty, ended: paged.ended,
+    frame, searched, query, keyword, list, filterShow, showRefreshing: paged.refreshing, isRefresh, isEmpty: paged.empty, ended: paged.ended,
     refresh, selectStatus, input, initialization, reset, determine, loadMore,
     pullingRefresh: searched.pullingRefresh, scroll: paged.onScroll,
   }

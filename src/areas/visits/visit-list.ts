@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame, type ChipGroup } from '@/components/list-screen/frame'
 import { listVisits, type VisitRow } from '@/api/visits'
 
 export interface StatusChip { name: string; value: number }
@@ -79,8 +80,17 @@ export function useVisitList(taskCode: string) {
     return refresh()
   }
 
+  /** What the list screen's frame is given: the status chips, then `more` groups, then the dates. */
+  function frameOf(more: readonly ChipGroup<{ name: string }>[] = [], reset: () => unknown = resetLabels) {
+    return listFrame({
+      list: searched, filterShow, reset, filter: labelconfirm, empty: () => list.value.length === 0 && !loading.value,
+      groups: [{ title: '任务状态', chips: STATUS_CHIPS, chosen: () => selectTaskStatus.value, change: taskStatusChange }, ...more],
+      period: { title: '任务时间', query, start: 'startTime', end: 'endTime' },
+    })
+  }
+
   return {
-    query, keyword, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended,
+    frameOf, searched, query, keyword, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended,
     showRefreshing: paged.refreshing,
     isRefresh, filterShow, taskStatusList, selectTaskStatus,
     taskStatusChange, resetSelectTaskStatus, resetLabels, refresh, input, search, labelconfirm,

@@ -1,7 +1,9 @@
 import { computed, ref, watch } from 'vue'
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { listComplaints, type Complaint } from '@/api/complaints'
 import { STATUS_TABS, TARGET_CHIPS, complaintKind, statusColor, type StatusTab, type TargetChip } from '@/areas/complaints/labels'
 
@@ -10,6 +12,14 @@ interface ComplaintFilter {
   startTime: string | null
   endTime: string | null
   status: number
+}
+
+/** What a card of the list shows. */
+export function cardOf(row: Complaint): OrderCardContent {
+  return {
+    no: row.taskNo, status: row.statusStr, statusColor: statusColor(row.status), time: row.createTime,
+    lines: [['投 诉 人：', row.clientname], ['投诉类型：', complaintKind(row.category)], ['投诉对象：', row.defendantName]],
+  }
 }
 
 /** The complaint list: four status tabs, a keyword and a target-and-period filter, ten rows a page. */
@@ -64,9 +74,15 @@ export function useCustomerComplaintPage() {
 
   onShow(() => { void initialization() })
 
+  const frame = listFrame({
+    list: searched, padded: true, filterShow, reset, filter: determine,
+    tabs: STATUS_TABS, tab: () => query.status, select: (_, tab) => selectTab(tab),
+    groups: [{ title: '投诉对象', chips: TARGET_CHIPS, chosen: () => chosenTargets.value, change: selectTarget }],
+  })
+
   return {
-    tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
-    complaintKind, statusColor,
+    frame, searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
+    complaintKind, statusColor, cardOf,
     initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
     input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,
   }

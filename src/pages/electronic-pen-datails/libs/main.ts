@@ -11,6 +11,7 @@ import { getDictionaryByCode, type DictionaryItem } from '@/api/dictionary'
 import { useLogistics } from '@/areas/supplies/logistics'
 import { useCourierEntry } from '@/areas/supplies/courier'
 import { useRefusal } from '@/areas/supplies/refusal'
+import { reviewActionsOf } from '@/areas/supplies/review'
 import { dialFirst } from '@/areas/supplies/dial'
 import { statusColor, selfRaisingDetailText } from '@/areas/supplies/status'
 import { CURRENT_HOSPITAL_KEY, HOSPITAL_KEY, searchHospital, takeHospital } from '@/areas/supplies/hospital'
@@ -136,7 +137,13 @@ export function useElectronicPenDetailsPage() {
     if (current) currentHosiptal.value = current
   })
 
+  const review = reviewActionsOf({ logistics, courier, refusal, reviewing: () => status.value === 0, courierDue: () => showCourierForm.value, approve: adoptClick })
+
+  /** The card's head: number and status. */
+  const head = computed(() => ({ no: data.value.taskNo, status: statusName(status.value), statusColor: statusColor(status.value) }))
+
   return {
+    review, head,
     id, data, status, hosiptal, currentHosiptal, qualityList, exchangeInfo, showOtherReason, adoptLock,
     shipped, showReturnedTrace, showNewTrace, showCourierForm, showConsignee, videos,
     logistics, courier, refusal,

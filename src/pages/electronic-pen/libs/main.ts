@@ -1,3 +1,4 @@
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listPenApplications, type PenApplication } from '@/api/pens'
@@ -24,6 +25,14 @@ export function rowButtons(row: Pick<PenApplication, 'status' | 'isSelfRaising'>
   return { returned: shipped && s >= 3, newPen: shipped && s >= 4 }
 }
 
+/** What a card of the list shows. */
+export function cardOf(row: PenApplication): OrderCardContent {
+  return {
+    no: row.taskNo, status: row.statusStr, statusColor: statusColor(row.status), time: row.createTime,
+    lines: [['使用用户：', row.patientName], ['电话号码：', row.mobile], ['退换原因：', row.returnReason], ['是否自提：', selfRaisingText(row.isSelfRaising)]],
+  }
+}
+
 export function useElectronicPenPage() {
   const list = useApplicationList<PenApplication>({
     // the query goes whole, its lock set while the page is on its way
@@ -31,6 +40,8 @@ export function useElectronicPenPage() {
       page: q.page, size: q.size, endTime: q.endTime, keyword: q.keyword, startTime: q.startTime,
       status: q.status, lock: q.lock, totalPages: 1, patientName: q.keyword,
     }, o),
+    tabs: topTabList,
+    period: '时间区间',
   })
   const logistics = useLogistics()
 
@@ -48,5 +59,5 @@ export function useElectronicPenPage() {
   // the first show is also the load's
   onShow(() => { void list.refresh() })
 
-  return { topTabList, ...list, logistics, getDataList: list.refresh, jump, tapLogistics, statusColor, selfRaisingText, rowButtons }
+  return { topTabList, ...list, logistics, getDataList: list.refresh, jump, tapLogistics, cardOf, statusColor, selfRaisingText, rowButtons }
 }

@@ -1,9 +1,11 @@
 import { computed, ref } from 'vue'
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listRegistrations, type RegistrationRow } from '@/api/orders'
 import { registrationState } from '@/areas/orders/status'
 import { useOrderList } from '@/areas/orders/order-list'
+import { listFrame } from '@/components/list-screen/frame'
 
 export interface TaskStatusChip { name: string; status: 0 | 1 }
 
@@ -12,9 +14,18 @@ export const taskStatusList: TaskStatusChip[] = [
   { name: '已登记', status: 1 },
 ]
 
+/** What a card of the list shows. */
+export function cardOf(row: RegistrationRow): OrderCardContent {
+  const state = registrationState(row.status)
+  return {
+    no: row.taskNo, status: state.text, statusColor: state.color, time: row.createTime,
+    lines: [['就诊用户：', row.patientName], ['就诊医院：', row.hospitalName], ['电 话：', row.phone], ['客服名称：', row.staffName]],
+  }
+}
+
 export function useRegisterPage() {
   const keywordEdited = ref(false)
-  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = useOrderList<RegistrationRow, { startTime: string; endTime: string; status: 0 | 1 | null }>({
+  const searched = useOrderList<RegistrationRow, { startTime: string; endTime: string; status: 0 | 1 | null }>({
     query: { startTime: '', endTime: '', status: null },
     endBy: 'total',
     load: (q, o) => listRegistrations({
@@ -28,6 +39,7 @@ export function useRegisterPage() {
       keyword: keywordEdited.value ? q.keyword : undefined,
     }, o),
   })
+  const { paged, keyword, refresh, pullingRefresh, input: searchInput } = searched
   const query = paged.query
   const list = paged.list
   const selectTaskStatus = ref<TaskStatusChip[]>([])
@@ -106,9 +118,15 @@ export function useRegisterPage() {
     void refresh()
   })
 
+  const frame = listFrame({
+    list: searched, padded: true, filterShow, reset, filter: determine, type: input, empty: () => isEmpty.value,
+    groups: [{ title: '任务状态', chips: taskStatusList, chosen: () => selectTaskStatus.value, change: taskStatusChange }],
+    period: { title: '任务时间', query, start: 'startTime', end: 'endTime' },
+  })
+
   return {
-    taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
+    frame, searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
-    resetSelectTaskStatus, reset, determine, jump, openDetails, registrationState,
+    resetSelectTaskStatus, reset, determine, jump, openDetails, cardOf, registrationState,
   }
 }

@@ -8,6 +8,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { deleteAppointments, listAppointments, type AppointmentRow } from '@/api/orders'
 import { listStatusColor, visitHalf } from '@/areas/orders/status'
 import { useOrderList } from '@/areas/orders/order-list'
+import { listFrame } from '@/components/list-screen/frame'
 
 export const TABS = ['全部', '待审核', '预约成功', '已到店', '预约失败', '待评价', '评价完成', '用户取消']
 /** Tabs of closed reservations, which offer the delete mode. */
@@ -16,7 +17,7 @@ export const DELETE_TABS = [4, 7]
 export function useReservationPage() {
   const auth = useAuthStore()
   const submit = useSubmit()
-  const { paged, keyword, refresh, pullingRefresh, input } = useOrderList<AppointmentRow, { status: number; startVisitDay: string; endVisitDay: string }>({
+  const searched = useOrderList<AppointmentRow, { status: number; startVisitDay: string; endVisitDay: string }>({
     query: { status: 0, startVisitDay: '', endVisitDay: '' },
     overlayFirstPageOnly: true,
     load: (q, o) => listAppointments({
@@ -28,6 +29,7 @@ export function useReservationPage() {
       status: q.status > 0 ? q.status - 1 : undefined,
     }, o),
   })
+  const { paged, keyword, refresh, pullingRefresh, input } = searched
   const query = paged.query
   const list = paged.list
   const filterShow = ref(false)
@@ -128,8 +130,14 @@ export function useReservationPage() {
   })
   onShow(() => { void refresh() })
 
+  const frame = listFrame({
+    list: searched, filterShow, reset, filter: determine, empty: () => isEmpty.value,
+    tabs: TABS.map((name, status) => ({ name, status })), tab: () => query.status, select: tapTab,
+    period: { title: '任务时间', query, start: 'startVisitDay', end: 'endVisitDay' },
+  })
+
   return {
-    TABS, query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
+    frame, searched, TABS, query, keyword, list, ended: paged.ended, filterShow, isRefresh, showRefreshing, showItemLeft, deleteList, deleteLock, canDelete, isEmpty,
     loading: paged.loading,
     getList, refresh, scrolltolower, scroll, pullingRefresh, input, confirm, reset, determine, tapTab, handleWatch,
     tapFloat, tapDeleteSelected, findArray, cancelDelete, confirmDelete, jump, openDetails,

@@ -14,5 +14,5 @@ export function useReturnVisitAccuracyPage() {
   onLoad(() => { v.resetSelectTaskStatus() })
   onShow(() => { void v.refresh() })
 
-  return { ...v, jump }
+  return { ...v, frame: v.frameOf(), jump }
 }

@@ -56,5 +56,7 @@ export function useReturnVisitPage() {
 
   onShow(() => { void v.refresh() })
 
-  return { ...v, taskCode, taskTypeName, taskTitle, title, taskType, selectTaskType, taskTypeChange, resetSelectTaskType, resetLabels, jump }
+  const frame = v.frameOf([{ title: '任务类型', chips: taskType, chosen: () => selectTaskType.value, change: taskTypeChange }], resetLabels)
+
+  return { ...v, frame, taskCode, taskTypeName, taskTitle, title, taskType, selectTaskType, taskTypeChange, resetSelectTaskType, resetLabels, jump }
 }

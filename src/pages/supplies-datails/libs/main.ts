@@ -12,6 +12,7 @@ import {
 import { useLogistics } from '@/areas/supplies/logistics'
 import { useCourierEntry } from '@/areas/supplies/courier'
 import { useRefusal } from '@/areas/supplies/refusal'
+import { reviewActionsOf } from '@/areas/supplies/review'
 import { dialFirst } from '@/areas/supplies/dial'
 import { statusColor, selfRaisingDetailText } from '@/areas/supplies/status'
 import { useReviewForm } from './review-form'
@@ -100,7 +101,13 @@ export function useSuppliesDetailsPage() {
   })
   onShow(() => form.takePickedHospitals())
 
+  const review = reviewActionsOf({ logistics, courier, refusal, reviewing: () => status.value === 0, courierDue: () => status.value === 1, approve: approved })
+
+  /** The card's head: number and status. */
+  const head = computed(() => ({ no: patientData.value?.taskNo, status: statusLabel(status.value), statusColor: statusColor(status.value) }))
+
   return {
+    review, head,
     id, patientData, status, loadFailed, approvedLock, showLogisticsButton, voucherUrls,
     form, logistics, courier, refusal,
     getData, approved, previewVoucher, callConsignee, openAgreement, tapLogistics,

@@ -1,3 +1,4 @@
+import type { OrderCardContent } from '@/components/order-card/index.vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listItemApplications, type ItemApplication } from '@/api/consumables'
@@ -15,8 +16,16 @@ export const topTabList: StatusTab[] = [
   { name: '已完成', status: 5 },
 ]
 
+/** What a card of the list shows. */
+export function cardOf(row: ItemApplication): OrderCardContent {
+  return {
+    no: row.taskNo, status: row.statusStr, statusColor: statusColor(row.status), time: row.createTime,
+    lines: [['使用用户：', row.patientName], ['电话号码：', row.patientPhone], ['是否自提：', selfRaisingText(row.isSelfRaising)]],
+  }
+}
+
 export function useSuppliesPage() {
-  const { selectStatus, loadMore, ...list } = useApplicationList<ItemApplication>({ load: (q, o) => listItemApplications(q, o), resetStatus: true })
+  const { selectStatus, loadMore, ...list } = useApplicationList<ItemApplication>({ load: (q, o) => listItemApplications(q, o), resetStatus: true, tabs: topTabList, period: '任务时间' })
 
   function jump(row: ItemApplication) {
     navigateTo(buildUrl('pages/supplies-datails/index', { id: row.id }))
@@ -24,5 +33,5 @@ export function useSuppliesPage() {
 
   onShow(() => { void list.refresh() })
 
-  return { topTabList, ...list, getDataListByStatus: selectStatus, loadmore: loadMore, jump, statusColor, selfRaisingText }
+  return { topTabList, ...list, getDataListByStatus: selectStatus, loadmore: loadMore, jump, cardOf, statusColor, selfRaisingText }
 }

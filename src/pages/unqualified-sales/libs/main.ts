@@ -3,6 +3,7 @@ import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toastFailure } from '@/platform/dialogs'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { unqualifiedSalesList, type UnqualifiedSaleRow } from '@/api/sales'
 
 export const REFRESH_DELAY = 1000
@@ -43,8 +44,14 @@ export function useUnqualifiedSalesPage() {
 
   onShow(pullingRefresh)
 
+  const isEmpty = computed(() => list.value.length === 0)
+  const frame = listFrame({
+    list: searched, filterShow, reset, filter: determine, search: initialization, empty: () => isEmpty.value,
+    period: { title: '时间', query, start: 'startTime', end: 'endTime' },
+  })
+
   return {
-    query, keyword, list, filterShow, isEmpty: computed(() => list.value.length === 0), ended: paged.ended, isRefresh: paged.canPull, showRefreshing: paged.refreshing,
+    frame, searched, query, keyword, list, filterShow, isEmpty, ended: paged.ended, isRefresh: paged.canPull, showRefreshing: paged.refreshing,
     scroll: paged.onScroll, loadmore: () => paged.loadMore(), input: searched.input,
     refresh, pullingRefresh, initialization, reset, determine, jump,
   }

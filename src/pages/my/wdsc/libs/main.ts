@@ -26,5 +26,10 @@ export function useFavouritesPage() {
 
   onShow(() => { void l.initialization() })
 
-  return { ...l, tapItem, collection }
+  const screen = l.screenOf({
+    rowKey: 'pageId', open: tapItem, collect: collection,
+    itemOf: (row) => ({ title: row.title, time: row.latestReadingTime, cover: row.coverImage, collected: true }),
+  })
+
+  return { ...l, screen, tapItem, collection }
 }

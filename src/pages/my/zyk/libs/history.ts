@@ -1,7 +1,7 @@
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listReadingHistory, type ResourceRow } from '@/api/resources'
-import { useResourceCategoryList, isCollected, isResourceCode } from '@/areas/resources'
+import { useResourceCategoryList, isCollected, isResourceCode, resourceItemOf } from '@/areas/resources'
 
 /** The reading history: the pages read, by category, without a search. */
 export function useReadingHistoryPage() {
@@ -25,5 +25,7 @@ export function useReadingHistoryPage() {
   onLoad((q) => { if (isResourceCode(q.code)) l.query.code = q.code })
   onShow(() => { void l.initialization() })
 
-  return { ...l, tapItem, collection, isCollected }
+  const screen = l.screenOf({ search: false, itemOf: resourceItemOf, open: tapItem, collect: collection })
+
+  return { ...l, screen, tapItem, collection, isCollected }
 }

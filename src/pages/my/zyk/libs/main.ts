@@ -1,7 +1,7 @@
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { listResources, type ResourceRow } from '@/api/resources'
-import { useResourceCategoryList, isCollected } from '@/areas/resources'
+import { useResourceCategoryList, isCollected, resourceItemOf } from '@/areas/resources'
 
 /** The resource library: the categories' pages with the search box and the "最近浏览" row. */
 export function useResourceLibraryPage() {
@@ -28,5 +28,7 @@ export function useResourceLibraryPage() {
 
   onShow(() => { void l.initialization() })
 
-  return { ...l, viewed, tapItem, collection, isCollected }
+  const screen = l.screenOf({ empty: false, itemOf: resourceItemOf, open: tapItem, collect: collection })
+
+  return { ...l, screen, viewed, tapItem, collection, isCollected }
 }
