@@ -1,4 +1,4 @@
-import { computed, markRaw, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import type { FrameChips, ListTab, ScreenList } from './types'
 
 /** A group of chips in the filter drawer. */
@@ -32,12 +32,11 @@ export interface FrameOptions<R, S, C extends { name: string }, Q extends object
   pull?: () => void
 }
 
-/** What a list screen's frame is given (`v-bind` it): the list, its tabs and its filter drawer, with their handlers.
- * Kept raw, so that a screen's hook returned as one reactive object still hands the frame its list's refs. */
+/** What a list screen's frame is given (`v-bind` it): the list, its tabs and its filter drawer, with their handlers. */
 export function listFrame<R, S = unknown, C extends { name: string } = { name: string }, Q extends object = object>(o: FrameOptions<R, S, C, Q>) {
   const p = o.period
   const fields = p?.query as Record<string, unknown> | undefined
-  return computed(() => markRaw({
+  return computed(() => ({
     list: o.list,
     padded: o.padded,
     tabs: o.tabs,
