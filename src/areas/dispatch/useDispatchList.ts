@@ -3,6 +3,7 @@ import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { toast, toastFailure, toastPlain } from '@/platform/dialogs'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { useSubmit } from '@/composables/useSubmit'
 import { COLLEAGUE_TASK, SYSTEM_TASK, listTasks, receiveTask, refuseTask, type DispatchTask } from '@/api/dispatch'
 import { openOrder } from './open-order'
@@ -155,8 +156,14 @@ export function useDispatchList(kind: DispatchListKind) {
     void getData()
   })
 
+  // one page, always pulled to refresh, no end text
+  const frame = listFrame({
+    list: { ...searched, paged: { ...paged, canPull: () => true, ended: computed(() => false) } },
+    type: input, search, pull: pullingRefresh, end: () => {},
+  })
+
   return {
-    tabs: DISPATCH_TABS, dto, keyword, list, showAlert, reason, distributeId, confirmLock, receiveLock, showRefreshing, getDataLock, isEmpty, canRefuse,
+    frame, tabs: DISPATCH_TABS, dto, keyword, list, showAlert, reason, distributeId, confirmLock, receiveLock, showRefreshing, getDataLock, isEmpty, canRefuse,
     showsReason: kind.showsReason, getData, selectTab, input, search, refresh, pullingRefresh, openCard, refuse, confirm, receive,
   }
 }

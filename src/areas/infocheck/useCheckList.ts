@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import type { CallOptions } from '@/api/client'
 import type { ApiReply } from '@/gloabl/http'
 import type { InfoCheckListQuery, InfoCheckSummary } from '@/api/infocheck'
@@ -52,6 +53,8 @@ export function useCheckList(o: { type?: number; load: (q: InfoCheckListQuery, o
   })
 
   return {
+    // no empty view: an empty list stays blank
+    frame: listFrame({ list: searched, empty: () => false }),
     keyword, jumpLock, query: paged.query, list: paged.list, refreshing: paged.refreshing, ended: paged.ended,
     canPull: computed(() => paged.canPull()), onScroll: paged.onScroll,
     tapTab, input, confirm, pull, end, jump, restart,

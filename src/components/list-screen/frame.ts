@@ -26,6 +26,10 @@ export interface FrameOptions<R, S, C extends { name: string }, Q extends object
   empty?: () => boolean
   type?: () => void
   search?: () => void
+  /** In place of the next page at the list's end. */
+  end?: () => void
+  /** In place of the list's own pull-to-refresh. */
+  pull?: () => void
 }
 
 /** What a list screen's frame is given (`v-bind` it): the list, its tabs and its filter drawer, with their handlers. */
@@ -51,5 +55,7 @@ export function listFrame<R, S = unknown, C extends { name: string } = { name: s
     onFilter: o.filter,
     onType: o.type,
     onSearch: o.search,
+    onEnd: o.end,
+    onPull: o.pull,
   }))
 }

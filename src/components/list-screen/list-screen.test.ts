@@ -1,7 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import ListScreen from './index.vue'
+import ListScroll from '@/components/list-scroll/index.vue'
+import { listFrame } from './frame'
 import type { FrameSearchedList } from './types'
 
 type Row = { id: number; name: string }
@@ -75,5 +77,19 @@ describe('ListScreen', () => {
     await panel.find('.filter-panel__confirm').trigger('click')
     expect(w.emitted('reset')).toHaveLength(1)
     expect(w.emitted('filter')).toHaveLength(1)
+  })
+
+  it('takes its settings from a hook returned as one reactive object, with the screen\'s own end and pull', async () => {
+    const list = fakeList([{ id: 1, name: '甲' }])
+    const end = vi.fn()
+    const pull = vi.fn()
+    const page = reactive({ frame: listFrame({ list, end, pull }) })
+    const w = mount(defineComponent(() => () => h(ListScreen, page.frame, { card: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.name) })))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+    await w.find('.list-scroll').trigger('scroll')
+    w.findComponent(ListScroll).vm.$emit('refresh')
+    expect([end.mock.calls.length, pull.mock.calls.length]).toEqual([1, 1])
+    expect(list.paged.loadMore).not.toHaveBeenCalled()
+    expect(list.pullingRefresh).not.toHaveBeenCalled()
   })
 })

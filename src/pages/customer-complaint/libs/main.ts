@@ -83,7 +83,7 @@ export function useCustomerComplaintPage() {
   return {
     frame, searched, tabs: STATUS_TABS, targets: TARGET_CHIPS, query, keyword, list, ended: paged.ended, filterShow, showRefreshing, hasMore, isRefresh, isEmpty, chosenTargets,
     complaintKind, statusColor, cardOf,
-    initialization, selectTab, selectTarget, reset, determine, scrolltolower, link,
+    initialization, selectTab, selectTarget, reset, determine, scrolltolower, link, open: link,
     input: searched.input, search: searched.search, scroll: paged.onScroll, pullingRefresh: searched.pullingRefresh,
   }
 }

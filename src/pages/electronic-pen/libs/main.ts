@@ -59,5 +59,5 @@ export function useElectronicPenPage() {
   // the first show is also the load's
   onShow(() => { void list.refresh() })
 
-  return { topTabList, ...list, logistics, getDataList: list.refresh, jump, tapLogistics, cardOf, statusColor, selfRaisingText, rowButtons }
+  return { topTabList, ...list, logistics, getDataList: list.refresh, jump, open: (row: PenApplication) => jump(row.id), tapLogistics, cardOf, statusColor, selfRaisingText, rowButtons }
 }

@@ -127,6 +127,6 @@ export function useRegisterPage() {
   return {
     frame, searched, taskStatusList, selectTaskStatus, query, keyword, list, filterShow, isRefresh, showRefreshing, getDataLock, hasMore, isEmpty, ended: paged.ended,
     getData, refresh, scrolltolower, scroll, pullingRefresh, input, initialization, taskStatusChange,
-    resetSelectTaskStatus, reset, determine, jump, openDetails, cardOf, registrationState,
+    resetSelectTaskStatus, reset, determine, jump, openDetails, open: openDetails, cardOf, registrationState,
   }
 }

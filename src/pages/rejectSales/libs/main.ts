@@ -4,6 +4,7 @@ import { buildUrl, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/phone'
 import { useSearchedList } from '@/composables/useSearchedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { useSubmit } from '@/composables/useSubmit'
 import { deleteSales, listSalesReject, type RejectedSaleRow } from '@/api/sales'
 
@@ -44,8 +45,11 @@ export function useRejectedSalesPage() {
 
   onShow(pullingRefresh)
 
+  // no empty view: an empty list stays blank
+  const frame = listFrame({ list: searched, search: searched.search, empty: () => false })
+
   return {
-    query, keyword, list, isRefresh: paged.canPull, showRefreshing: paged.refreshing, ended: paged.ended,
+    frame, query, keyword, list, isRefresh: paged.canPull, showRefreshing: paged.refreshing, ended: paged.ended,
     scroll: paged.onScroll, scrolltolower: () => paged.loadMore(), input: searched.input, initialization: searched.search,
     refresh, pullingRefresh, jump, callPhone, deleteItem,
   }

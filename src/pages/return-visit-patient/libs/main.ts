@@ -3,6 +3,7 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { usePagedList } from '@/composables/usePagedList'
+import { listFrame } from '@/components/list-screen/frame'
 import { listPatientsByState, listVouchersDue, type VisitPatientRow } from '@/api/visits'
 import { visitKind } from '@/areas/visits/kinds'
 
@@ -54,8 +55,11 @@ export function useReturnVisitPatientPage() {
 
   onShow(() => { void refresh() })
 
+  const empty = computed(() => list.value.length === 0 && !loading.value)
+  const frame = listFrame({ list: { ...paged, canPull: () => isRefresh.value, onScroll }, empty: () => empty.value })
+
   return {
-    taskCode, taskTitle, query, list, loading, empty: computed(() => list.value.length === 0 && !loading.value), ended: paged.ended, twoValidityLines,
+    frame, taskCode, taskTitle, query, list, loading, empty, ended: paged.ended, twoValidityLines,
     isRefresh, showRefreshing: paged.refreshing,
     onScroll, refresh, loadmore: paged.loadMore, pullingRefresh: paged.onPullRefresh, jump, mobile,
   }

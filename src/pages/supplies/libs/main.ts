@@ -33,5 +33,5 @@ export function useSuppliesPage() {
 
   onShow(() => { void list.refresh() })
 
-  return { topTabList, ...list, getDataListByStatus: selectStatus, loadmore: loadMore, jump, cardOf, statusColor, selfRaisingText }
+  return { topTabList, ...list, getDataListByStatus: selectStatus, loadmore: loadMore, jump, open: jump, cardOf, statusColor, selfRaisingText }
 }

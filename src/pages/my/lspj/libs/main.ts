@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo, buildUrl } from '@/platform/navigation'
 import { usePagedList } from '@/composables/usePagedList'
+import { listFrame } from '@/components/list-screen/frame'
 import * as api from '@/api/personal'
 
 /** The list goes no further than this page. */
@@ -31,5 +32,11 @@ export function useEvaluationListPage() {
 
   onLoad(() => { void list.reload() })
 
-  return { rows: list.list, loading: list.loading, emptys, status, open, onEnd }
+  // no pull, and the screen's own foot in place of the end text
+  const frame = listFrame({
+    list: { ...list, canPull: () => false, ended: computed(() => false) },
+    empty: () => emptys.value, end: onEnd,
+  })
+
+  return { frame, rows: list.list, loading: list.loading, emptys, status, open, onEnd }
 }

@@ -5,6 +5,7 @@ import { setStorage } from '@/platform/storage'
 import { toastFailure } from '@/platform/dialogs'
 import { useSearchedList } from '@/composables/useSearchedList'
 import { takeHandoff } from '@/composables/handoff'
+import { listFrame } from '@/components/list-screen/frame'
 import { pageAllPatient, type PatientPickRow, type PatientPickQuery } from '@/api/patients'
 import type { HospitalRecord } from '@/api/pickers'
 import { PATIENT_PICK_KEY } from '@/areas/sales/handover'
@@ -97,5 +98,11 @@ export function usePatientChooserPage() {
     } catch { /* an unreadable hand-over is ignored */ }
   })
 
-  return { keyword, filterShow, birthday, hospital, selectList, status, input, confirm, openFilter, reset, determine, pickHospital, loadmore, choose }
+  // no pull, and the screen's own foot text in place of the end text
+  const frame = listFrame({
+    list: { ...searched, paged: { ...paged, canPull: () => false, ended: computed(() => false) } },
+    empty: () => false, type: () => input(), search: confirm, end: loadmore,
+  })
+
+  return { frame, keyword, filterShow, birthday, hospital, selectList, status, input, confirm, openFilter, reset, determine, pickHospital, loadmore, choose }
 }
