@@ -61,6 +61,17 @@ describe('ListScreen', () => {
     else expect(shown).toBe('')
   })
 
+  it('can draw the empty view in the list\'s place, leave out the end text and turn the pull off', () => {
+    const apart = mount(ListScreen, { props: { list: fakeList([], { empty: true }), emptyApart: true }, slots: { empty: '<p class="own-empty">暂无</p>' } })
+    expect(apart.find('.list-scroll').exists()).toBe(false)
+    expect(apart.find('.own-empty').text()).toBe('暂无')
+    const filled = mount(ListScreen, { props: { list: fakeList([{ id: 1, name: '甲' }]), emptyApart: true }, slots: { ...cardSlot, empty: '<p class="own-empty">暂无</p>' } })
+    expect([filled.findAll('.row').length, filled.find('.own-empty').exists()]).toEqual([1, false])
+    const bare = mount(ListScreen, { props: { list: fakeList([], { ended: true }), endText: false, canPull: false } })
+    expect(bare.find('.list-scroll').text()).toBe('')
+    expect(bare.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+  })
+
   it('puts the chip groups and the date range in the drawer, and says when it is reset or confirmed', async () => {
     const change = vi.fn()
     const w = mount(ListScreen, {

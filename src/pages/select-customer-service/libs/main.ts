@@ -58,5 +58,5 @@ export function useSelectCustomerServicePage() {
     navigateBack(1)
   }
 
-  return { type, id, keyword, list: staff.list, empty: staff.paged.empty, onInput, onConfirm, getList, pick }
+  return { type, id, staff, keyword, list: staff.list, empty: staff.paged.empty, onInput, onConfirm, getList, pick }
 }

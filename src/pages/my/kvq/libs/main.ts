@@ -33,5 +33,5 @@ export function useCircleListPage() {
 
   onLoad(() => { void paged.loadMore() })
 
-  return { list, emptys, status, query: paged.query, loading: paged.loading, scrolltolower, goDetail }
+  return { paged, list, emptys, status, query: paged.query, loading: paged.loading, scrolltolower, goDetail }
 }
